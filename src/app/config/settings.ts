@@ -1,0 +1,87 @@
+// Deployment settings: hosts, keys, ids and account names. Every build starts from these
+// defaults; a build or a start script may overlay them through `__APP_SETTINGS__` (the web build
+// does so from environment variables), and the test tooling through `setSettings`.
+
+export interface Settings {
+  /** Web-api backend hosts, scheme included, no closing "/". */
+  webApiHost: string
+  webApiBetaHost: string
+  webApiDevHost: string
+  /** Oss backend hosts, each ending with "/". */
+  ossHost: string
+  ossBetaHost: string
+  ossDevHost: string
+  /** A development server on the local network (kept in the api table, read by no client). */
+  lanTestHost: string
+  /** The map web service and its key. */
+  mapHost: string
+  mapKey: string
+  /** The error-reporting DSN. */
+  errorReportingDsn: string
+  aid: string
+  appLogo: string
+  openAppid: string
+  miniGhId: string
+  miniAppId: string
+  cpId: string
+  cpGhId: string
+  site: string
+  privacyPolicy: string
+  serviceAgreement: string
+  trackFixUrl: string
+  upyunUserName: string
+  mapCity: string
+  mapLat: number
+  mapLng: number
+}
+
+// The development and local-network hosts exist only in development builds.
+const developmentOnly = (value: string) =>
+  typeof __DEV__ !== 'undefined' && __DEV__ ? value : ''
+
+const DEFAULTS: Settings = {
+  webApiHost: 'https://app.lumatrip.example',
+  webApiBetaHost: 'https://beta-app.lumatrip.example',
+  webApiDevHost: developmentOnly('https://dev-app.lumatrip.example'),
+  ossHost: 'https://oss.lumatrip.example/',
+  ossBetaHost: 'https://beta-oss.lumatrip.example/',
+  ossDevHost: developmentOnly('http://127.0.0.1:8090/'),
+  lanTestHost: developmentOnly('http://127.0.0.1:8091'),
+  mapHost: 'https://maps.lumatrip.example',
+  mapKey: 'driver-app-map-key',
+  errorReportingDsn: 'https://public@errors.lumatrip.example/23',
+  aid: 'lmdriver',
+  appLogo: 'https://www.lumatrip.example/static/logo.png',
+  openAppid: 'wx0000000000000000',
+  miniGhId: 'gh_000000000000',
+  miniAppId: 'wx0000000000000000',
+  cpId: 'wx0000000000000001',
+  cpGhId: 'gh_000000000001',
+  site: 'https://www.lumatrip.example',
+  privacyPolicy: 'https://www.lumatrip.example/privacy.html',
+  serviceAgreement: 'https://www.lumatrip.example/agreement.html',
+  trackFixUrl: 'https://www.lumatrip.example/track-fix.html',
+  upyunUserName: 'lmdriver',
+  mapCity: '上海',
+  mapLat: 31.230416,
+  mapLng: 121.473701,
+}
+
+declare const __APP_SETTINGS__: Partial<Settings> | undefined
+
+function injected(): Partial<Settings> {
+  const fromGlobal = (globalThis as {__APP_SETTINGS__?: Partial<Settings>}).__APP_SETTINGS__
+  if (fromGlobal) return fromGlobal
+  return typeof __APP_SETTINGS__ !== 'undefined' ? __APP_SETTINGS__ : {}
+}
+
+/** The settings in force; read them at call time, not once at load. */
+export const settings: Settings = {...DEFAULTS, ...injected()}
+
+export function setSettings(next: Partial<Settings>): void {
+  Object.assign(settings, next)
+}
+
+export function defaultSettings(): Settings {
+  return {...DEFAULTS}
+}

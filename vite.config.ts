@@ -1,0 +1,39 @@
+import path from 'node:path'
+import {defineConfig} from 'vite'
+
+const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json']
+const defines = {
+  __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+  global: 'globalThis',
+  'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'development'),
+}
+
+// The web build: react-native-web stands in for react-native, `.web.*` files come first and the
+// simulated phone services (plain `x.ts`) are picked over the device ones (`x.native.ts`).
+export default defineConfig({
+  root: path.resolve(__dirname, 'web'),
+  publicDir: false,
+  resolve: {
+    alias: [
+      {find: /^react-native$/, replacement: path.resolve(__dirname, 'web/reactNativeShim.ts')},
+      {find: /^react-native-web-original$/, replacement: 'react-native-web'},
+      {find: /^#\//, replacement: path.resolve(__dirname, 'src') + '/'},
+    ],
+    extensions,
+  },
+  define: defines,
+  optimizeDeps: {
+    esbuildOptions: {resolveExtensions: extensions, define: defines, loader: {'.js': 'jsx'}},
+  },
+  build: {
+    outDir: path.resolve(__dirname, 'dist'),
+    emptyOutDir: true,
+    target: 'es2022',
+    rolldownOptions: {
+      onwarn(warning, warn) {
+        if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return
+        warn(warning)
+      },
+    },
+  },
+})

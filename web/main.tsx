@@ -1,0 +1,12 @@
+import {AppRegistry} from 'react-native'
+import {setSettings} from '#/app/config/settings'
+import {installDevHandle} from '#/platform/devHandle'
+
+// The page talks to the local server that serves it; that server forwards to the backends.
+const origin = window.location.origin
+setSettings({webApiHost: origin, ossHost: origin + '/', mapHost: origin})
+installDevHandle()
+
+const {default: App} = await import('#/app/App')
+AppRegistry.registerComponent('LumaDriver', () => App)
+AppRegistry.runApplication('LumaDriver', {rootTag: document.getElementById('root')})

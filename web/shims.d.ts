@@ -1,0 +1,3 @@
+declare module 'react-native-web-original' {
+  export * from 'react-native'
+}

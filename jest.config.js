@@ -17,6 +17,8 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.js'],
   moduleNameMapper: {
     '^#/(.*)$': '<rootDir>/src/$1',
+    // Jest talks to the simulated backend through Node's HTTP stack.
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
   },
   transformIgnorePatterns: [`node_modules/(?!(${esModules})/)`],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/sim/**/*.test.ts'],

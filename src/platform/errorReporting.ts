@@ -20,7 +20,10 @@ export const errorReporting: ErrorReportingService = {
     reports.push({kind: 'event', message: event.message})
   },
   captureException: error => {
-    reports.push({kind: 'exception', message: error instanceof Error ? error.message : String(error)})
+    reports.push({
+      kind: 'exception',
+      message: error instanceof Error ? error.message : String(error),
+    })
   },
 }
 

@@ -36,7 +36,8 @@ class SimulatedStore implements KeyValueStore {
     const out: Record<string, string> = {}
     for (let i = 0; i < storage.length; i++) {
       const key = storage.key(i)
-      if (key?.startsWith(this.prefix)) out[key.slice(this.prefix.length)] = storage.getItem(key) ?? ''
+      if (key?.startsWith(this.prefix))
+        out[key.slice(this.prefix.length)] = storage.getItem(key) ?? ''
     }
     return out
   }

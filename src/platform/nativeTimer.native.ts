@@ -1,4 +1,4 @@
-import {NativeEventEmitter, NativeModules} from 'react-native'
+import {NativeEventEmitter, NativeModules, type NativeModule} from 'react-native'
 import type {NativeTimerModule, RepeatingBackgroundTimer} from './contracts/NativeTimer'
 import {os} from './os'
 
@@ -8,7 +8,7 @@ interface NativeTimerNative {
   getConstants(): {EXPIRED_EVENT: string}
 }
 
-const native = NativeModules.BackgroundTimerModule as NativeTimerNative | undefined
+const native = NativeModules.BackgroundTimerModule as (NativeTimerNative & NativeModule) | undefined
 
 export const nativeTimer: NativeTimerModule = {
   isAvailable: () => os.getOS() === 'android' && native !== undefined,
@@ -17,7 +17,7 @@ export const nativeTimer: NativeTimerModule = {
   stop: id => (native ? native.clearTimer(id) : Promise.resolve()),
   addExpiryListener(listener) {
     if (!native) return () => undefined
-    const emitter = new NativeEventEmitter(NativeModules.BackgroundTimerModule)
+    const emitter = new NativeEventEmitter(native)
     const subscription = emitter.addListener(native.getConstants().EXPIRED_EVENT, (id: unknown) =>
       listener(Number(id)),
     )

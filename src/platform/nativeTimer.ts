@@ -80,7 +80,7 @@ export const simulatedNativeTimer = registerSimulated(
     })
     running.clear()
     started = []
-    listeners = []
+    // Listeners belong to the app's modules, which outlive a reset.
     repeatingBackgroundTimer.stop()
   },
 )

@@ -1,7 +1,8 @@
 import type {VibrationService} from './contracts/Vibration'
 import {registerSimulated} from './simulated'
 
-export type VibrationRecord = {action: 'vibrate'; pattern: number[]; repeat: boolean} | {action: 'cancel'}
+export type VibrationRecord =
+  {action: 'vibrate'; pattern: number[]; repeat: boolean} | {action: 'cancel'}
 
 let log: VibrationRecord[] = []
 let repeating = false

@@ -1,6 +1,8 @@
 import path from 'node:path'
+import {fileURLToPath} from 'node:url'
 import {defineConfig} from 'vite'
 
+const here = path.dirname(fileURLToPath(import.meta.url))
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json']
 const defines = {
   __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
@@ -11,22 +13,26 @@ const defines = {
 // The web build: react-native-web stands in for react-native, `.web.*` files come first and the
 // simulated phone services (plain `x.ts`) are picked over the device ones (`x.native.ts`).
 export default defineConfig({
-  root: path.resolve(__dirname, 'web'),
+  root: path.resolve(here, 'web'),
   publicDir: false,
   resolve: {
     alias: [
-      {find: /^react-native$/, replacement: path.resolve(__dirname, 'web/reactNativeShim.ts')},
+      {find: /^react-native$/, replacement: path.resolve(here, 'web/reactNativeShim.ts')},
       {find: /^react-native-web-original$/, replacement: 'react-native-web'},
-      {find: /^#\//, replacement: path.resolve(__dirname, 'src') + '/'},
+      {find: /^#\//, replacement: path.resolve(here, 'src') + '/'},
     ],
     extensions,
   },
   define: defines,
   optimizeDeps: {
-    esbuildOptions: {resolveExtensions: extensions, define: defines, loader: {'.js': 'jsx'}},
+    rolldownOptions: {
+      resolve: {extensions},
+      transform: {define: defines},
+      moduleTypes: {'.js': 'jsx'},
+    },
   },
   build: {
-    outDir: path.resolve(__dirname, 'dist'),
+    outDir: path.resolve(here, 'dist'),
     emptyOutDir: true,
     target: 'es2022',
     rolldownOptions: {

@@ -1,0 +1,50 @@
+import path from 'node:path'
+import type {Browser, Page} from 'playwright-core'
+import {startSimBackend, type RunningSim} from '../sim/server'
+import {startStaticWebServer, type RunningWebServer} from '../sim/webServer'
+import {launchBrowser} from './browser'
+
+export interface OpenApp {
+  page: Page
+  sim: RunningSim
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[]
+  close(): Promise<void>
+}
+
+const DIST = path.resolve(__dirname, '../dist')
+
+/** Serves the built web bundle against a fresh simulated backend and opens it in Chromium. */
+export async function openApp(): Promise<OpenApp> {
+  const sim = await startSimBackend()
+  const targets = {webApi: sim.url, oss: sim.url, map: sim.url, sim: sim.url}
+  let server: RunningWebServer | undefined
+  let browser: Browser | undefined
+  try {
+    server = await startStaticWebServer(DIST, targets)
+    browser = await launchBrowser()
+    const page = await browser.newPage({viewport: {width: 375, height: 812}})
+    const errors: string[] = []
+    page.on('console', message => {
+      if (message.type() === 'error') errors.push(message.text())
+    })
+    page.on('pageerror', error => errors.push(error.message))
+    await page.goto(server.url)
+    const opened = {server, browser}
+    return {
+      page,
+      sim,
+      errors,
+      async close() {
+        await opened.browser.close()
+        await opened.server.close()
+        await sim.close()
+      },
+    }
+  } catch (error) {
+    await browser?.close()
+    await server?.close()
+    await sim.close()
+    throw error
+  }
+}

@@ -1,0 +1,106 @@
+import type {IncomingHttpHeaders} from 'node:http'
+import {findRoute} from './routes'
+import {handlers as builtInHandlers} from './handlers'
+import type {AnswerSpec, Handler, RecordedRequest, SimAnswer, SimState} from './types'
+
+interface IncomingCall {
+  method: string
+  /** Path and query as they arrived. */
+  url: string
+  headers: IncomingHttpHeaders
+  rawBody: string
+}
+
+interface QueuedAnswer {
+  spec: AnswerSpec
+  /** How many more calls it answers; undefined = every call until reset. */
+  remaining: number | undefined
+}
+
+function parseBody(raw: string): unknown {
+  if (!raw) return undefined
+  try {
+    return JSON.parse(raw) as unknown
+  } catch {
+    return raw
+  }
+}
+
+/**
+ * The simulated backends of the app: the web-api backend, the Oss backend and the map web
+ * service, answering by the app's own api table. State lives in memory; every request is recorded.
+ */
+export class SimBackend {
+  readonly state: SimState = {}
+  private recorded: RecordedRequest[] = []
+  private readonly answers = new Map<string, QueuedAnswer[]>()
+  private readonly handlers = new Map<string, Handler>(Object.entries(builtInHandlers))
+
+  /** Makes an endpoint answer as given: every call, or the next `times` calls. */
+  setAnswer(urlName: string, spec: AnswerSpec, times?: number): void {
+    const queue = this.answers.get(urlName) ?? []
+    queue.push({spec, remaining: times})
+    this.answers.set(urlName, queue)
+  }
+
+  /** Replaces the handler of an endpoint. */
+  setHandler(urlName: string, handler: Handler): void {
+    this.handlers.set(urlName, handler)
+  }
+
+  requests(urlName?: string): RecordedRequest[] {
+    return urlName ? this.recorded.filter(r => r.urlName === urlName) : [...this.recorded]
+  }
+
+  reset(): void {
+    this.recorded = []
+    this.answers.clear()
+    this.handlers.clear()
+    Object.entries(builtInHandlers).forEach(([name, handler]) => this.handlers.set(name, handler))
+    Object.keys(this.state).forEach(key => delete this.state[key])
+  }
+
+  async answer(call: IncomingCall): Promise<SimAnswer> {
+    const [pathname = '', search = ''] = call.url.split('?')
+    const route = findRoute(pathname)
+    if (!route) {
+      return {httpStatus: 404, body: {code: 404, status: 404, msg: `unknown path ${pathname}`}}
+    }
+    const request: RecordedRequest = {
+      urlName: route.urlNames[0] ?? '',
+      backend: route.backend,
+      method: call.method,
+      path: pathname,
+      query: Object.fromEntries(new URLSearchParams(search)),
+      headers: call.headers,
+      body: parseBody(call.rawBody),
+      receivedAt: Date.now(),
+    }
+    this.recorded.push(request)
+
+    for (const name of route.urlNames) {
+      const queued = this.takeAnswer(name)
+      if (queued) return typeof queued === 'function' ? queued(request) : queued
+    }
+    for (const name of route.urlNames) {
+      const handler = this.handlers.get(name)
+      if (handler) return handler({request, state: this.state})
+    }
+    const names = route.urlNames.join('/')
+    return {
+      httpStatus: 501,
+      body: {code: 501, status: 501, msg: `simulated backend has no handler for ${names}`},
+    }
+  }
+
+  private takeAnswer(urlName: string): AnswerSpec | undefined {
+    const queue = this.answers.get(urlName)
+    const next = queue?.[0]
+    if (!queue || !next) return undefined
+    if (next.remaining !== undefined) {
+      next.remaining -= 1
+      if (next.remaining <= 0) queue.shift()
+    }
+    return next.spec
+  }
+}

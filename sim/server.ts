@@ -1,0 +1,100 @@
+import http from 'node:http'
+import type {AddressInfo} from 'node:net'
+import {SimBackend} from './SimBackend'
+import type {AnswerSpec} from './types'
+
+export interface RunningSim {
+  /** Base address, no closing "/": "http://127.0.0.1:PORT". */
+  url: string
+  backend: SimBackend
+  close(): Promise<void>
+}
+
+const CONTROL_PREFIX = '/__sim/'
+
+function readBody(req: http.IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    req.on('data', (chunk: Buffer) => chunks.push(chunk))
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('error', reject)
+  })
+}
+
+function sendJson(res: http.ServerResponse, status: number, body: unknown, headers = {}) {
+  res.writeHead(status, {'content-type': 'application/json; charset=utf-8', ...headers})
+  res.end(body === undefined ? '' : JSON.stringify(body))
+}
+
+// Control endpoints for browser tests, which cannot reach the backend object in memory.
+function control(backend: SimBackend, path: string, rawBody: string, res: http.ServerResponse) {
+  const body = (rawBody ? JSON.parse(rawBody) : {}) as {
+    urlName?: string
+    answer?: AnswerSpec
+    times?: number
+  }
+  switch (path) {
+    case 'reset':
+      backend.reset()
+      return sendJson(res, 200, {ok: true})
+    case 'answer':
+      if (!body.urlName || !body.answer) return sendJson(res, 400, {error: 'urlName and answer'})
+      backend.setAnswer(body.urlName, body.answer, body.times)
+      return sendJson(res, 200, {ok: true})
+    case 'requests':
+      return sendJson(res, 200, backend.requests(body.urlName))
+    default:
+      return sendJson(res, 404, {error: `unknown control ${path}`})
+  }
+}
+
+export function startSimBackend(options: {port?: number; host?: string} = {}): Promise<RunningSim> {
+  const backend = new SimBackend()
+  const server = http.createServer((req, res) => {
+    void (async () => {
+      try {
+        const rawBody = await readBody(req)
+        const url = req.url ?? '/'
+        if (url.startsWith(CONTROL_PREFIX)) {
+          control(backend, url.slice(CONTROL_PREFIX.length).split('?')[0] ?? '', rawBody, res)
+          return
+        }
+        const answer = await backend.answer({
+          method: req.method ?? 'GET',
+          url,
+          headers: req.headers,
+          rawBody,
+        })
+        if (answer.delayMs) await new Promise(resolve => setTimeout(resolve, answer.delayMs))
+        if (answer.destroy) {
+          req.socket.destroy()
+          return
+        }
+        sendJson(res, answer.httpStatus ?? 200, answer.body, answer.headers)
+      } catch (error) {
+        sendJson(res, 500, {
+          code: 500,
+          status: 500,
+          msg: `simulated backend failed: ${String(error)}`,
+        })
+      }
+    })()
+  })
+  // Keep-alive sockets would hold a closing server open in tests.
+  server.keepAliveTimeout = 1
+  return new Promise((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      const {port} = server.address() as AddressInfo
+      resolve({
+        url: `http://${options.host ?? '127.0.0.1'}:${port}`,
+        backend,
+        close: () =>
+          new Promise<void>(done => {
+            server.closeAllConnections()
+            server.close(() => done())
+          }),
+      })
+    })
+  })
+}

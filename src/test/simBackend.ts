@@ -1,0 +1,29 @@
+import {defaultSettings, setSettings} from '#/app/config/settings'
+import {startSimBackend, type RunningSim} from '../../sim/server'
+
+/**
+ * Starts the simulated backend on loopback for one test file and points the app's hosts at it;
+ * answers and recorded requests are cleared after every test.
+ */
+export function useSimBackend(): {readonly current: RunningSim} {
+  const holder: {current?: RunningSim} = {}
+  beforeAll(async () => {
+    holder.current = await startSimBackend()
+    const url = holder.current.url
+    setSettings({webApiHost: url, webApiBetaHost: url, webApiDevHost: url})
+    setSettings({ossHost: url + '/', ossBetaHost: url + '/', ossDevHost: url + '/', mapHost: url})
+  })
+  afterEach(() => {
+    holder.current?.backend.reset()
+  })
+  afterAll(async () => {
+    await holder.current?.close()
+    setSettings(defaultSettings())
+  })
+  return {
+    get current() {
+      if (!holder.current) throw new Error('the simulated backend starts in beforeAll')
+      return holder.current
+    },
+  }
+}

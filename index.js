@@ -1,3 +1,5 @@
+// Gives Hermes the cryptographic random source that ids are drawn from.
+import 'react-native-get-random-values'
 import {AppRegistry} from 'react-native'
 import App from '#/app/App'
 import {name as appName} from './app.json'

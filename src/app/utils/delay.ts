@@ -1,0 +1,5 @@
+export function delay(ms = 500): Promise<void> {
+  return new Promise(resolve => {
+    setTimeout(resolve, ms)
+  })
+}

@@ -1,0 +1,20 @@
+// The utility index: screens and stores reach the utilities and the app core's main services
+// through this one import.
+
+export * from './screen'
+export * from './query'
+export * from './guards'
+export * from './delay'
+export * from './copy'
+export * from './getuuid'
+export * from './text'
+export * from './cache'
+export * from './validate'
+export * from './dates'
+export {formatNumber, getNumberArr, getNumsAdd, toFixed} from './numbers'
+export * from './geometry'
+export * from './vibration'
+export {pubSub} from '../pubSub'
+export {logger} from '../logger'
+export {clearStorage, getStorage, removeStorage, setStorage} from '../storage'
+export * from '../constants'

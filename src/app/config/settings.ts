@@ -25,6 +25,11 @@ export interface Settings {
   miniAppId: string
   cpId: string
   cpGhId: string
+  /** WeChat registration and WeChat Work customer service. */
+  wxUniversalLink: string
+  wxCorpId: string
+  wxCustomerServiceUrl: string
+  wxCustomerServiceKwtUrl: string
   site: string
   privacyPolicy: string
   serviceAgreement: string
@@ -57,6 +62,10 @@ const DEFAULTS: Settings = {
   miniAppId: 'wx0000000000000000',
   cpId: 'wx0000000000000001',
   cpGhId: 'gh_000000000001',
+  wxUniversalLink: 'https://www.lumatrip.example/app/',
+  wxCorpId: 'ww0000000000000000',
+  wxCustomerServiceUrl: 'https://work.lumatrip.example/kfid/service',
+  wxCustomerServiceKwtUrl: 'https://work.lumatrip.example/kfid/kwt',
   site: 'https://www.lumatrip.example',
   privacyPolicy: 'https://www.lumatrip.example/privacy.html',
   serviceAgreement: 'https://www.lumatrip.example/agreement.html',

@@ -1,0 +1,102 @@
+import {act, render, screen} from '@testing-library/react-native'
+import {TestNavigation} from './TestNavigation'
+import {
+  getCurrentRoute,
+  getRootState,
+  navigate,
+  navigateBack,
+  navigatePush,
+  navigateRelace,
+  navigateReset,
+  navigateToHome,
+} from './navigationRef'
+
+const stackNames = () => getRootState()?.routes.map(route => route.name)
+
+async function mountApp() {
+  render(<TestNavigation />)
+  await screen.findByText('Home {}')
+}
+
+describe('before the container is ready', () => {
+  it('every operation does nothing, and nothing is replayed once it mounts', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined)
+    navigate('OrderList', {a: 1})
+    navigatePush('OrderList')
+    navigateRelace('OrderList')
+    navigateReset({index: 0, routes: [{name: 'OrderList'}]})
+    navigateToHome()
+    navigateBack()
+    expect(getCurrentRoute()).toEqual({})
+    expect(getRootState()).toBeUndefined()
+    expect(errors).not.toHaveBeenCalled()
+    errors.mockRestore()
+
+    await mountApp()
+    expect(stackNames()).toEqual(['Root'])
+  })
+})
+
+describe('once the container is ready', () => {
+  beforeEach(mountApp)
+
+  it('navigate goes back to an open screen of that name and hands it the new parameters', async () => {
+    await act(async () => navigate('OrderList', {page: 1}))
+    await act(async () => navigate('MemberBuy'))
+    await act(async () => navigate('OrderList', {page: 2}))
+    expect(stackNames()).toEqual(['Root', 'OrderList'])
+    expect(screen.getByText('OrderList {"page":2}')).toBeTruthy()
+  })
+
+  it.each([
+    ['another tab', []],
+    ['a stack screen', ['OrderList', 'MemberBuy']],
+  ])('navigate to a tab name from %s shows the tab frame on that tab', async (_from, opened) => {
+    for (const name of opened) await act(async () => navigate(name))
+    await act(async () => navigate('Profile', {from: 'menu'}))
+    expect(stackNames()).toEqual(['Root'])
+    expect(getCurrentRoute()).toMatchObject({name: 'Profile', params: {from: 'menu'}})
+    expect(screen.getByText('Profile {"from":"menu"}')).toBeTruthy()
+  })
+
+  it('navigatePush opens a second instance of an open screen', async () => {
+    await act(async () => navigatePush('OrderList', {n: 1}))
+    await act(async () => navigatePush('OrderList', {n: 2}))
+    expect(stackNames()).toEqual(['Root', 'OrderList', 'OrderList'])
+  })
+
+  it('navigateRelace from a tab replaces the tab frame; going back then rebuilds it', async () => {
+    await act(async () => navigateRelace('OrderService', {orderNo: 'A1'}))
+    expect(stackNames()).toEqual(['OrderService'])
+    expect(getCurrentRoute()).toMatchObject({name: 'OrderService', params: {orderNo: 'A1'}})
+    await act(async () => navigateBack())
+    expect(stackNames()).toEqual(['Root'])
+    expect(screen.getByText('Home {}')).toBeTruthy()
+  })
+
+  it('navigateBack goes one step back while there is one', async () => {
+    await act(async () => navigate('OrderList'))
+    await act(async () => navigate('MemberBuy'))
+    await act(async () => navigateBack())
+    expect(stackNames()).toEqual(['Root', 'OrderList'])
+  })
+
+  it('navigateToHome from a tab resets to the tab frame showing the first tab', async () => {
+    await act(async () => navigate('Profile'))
+    await act(async () => navigate('OrderList'))
+    await act(async () => navigateToHome())
+    expect(stackNames()).toEqual(['Root'])
+    expect(getCurrentRoute().name).toBe('Home')
+  })
+
+  it('navigateReset replaces the stack, and drops a target the stack does not hold', async () => {
+    await act(async () =>
+      navigateReset({index: 1, routes: [{name: 'Root'}, {name: 'MemberBuy', params: {x: '1'}}]}),
+    )
+    expect(stackNames()).toEqual(['Root', 'MemberBuy'])
+    const unhandled = jest.spyOn(console, 'error').mockImplementation(() => undefined)
+    await act(async () => navigateReset({index: 0, routes: [{name: 'Forbidden'}]}))
+    expect(stackNames()).toEqual(['Root', 'MemberBuy'])
+    unhandled.mockRestore()
+  })
+})

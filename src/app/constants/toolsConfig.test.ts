@@ -9,7 +9,7 @@ describe('tools configuration', () => {
     expect(config.aidNeedEnv).toBe(true)
     expect(config.api).toBe(api)
     expect(config.constants.APP_CONFIG).toBe(constants.APP_CONFIG)
-    expect(config.filterResponse).toEqual({})
+    expect(Object.keys(config.filterResponse).sort()).toEqual(['401', '403', '900101'])
   })
 
   it('overlays given fields on the one record and keeps the rest', () => {

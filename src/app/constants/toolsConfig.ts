@@ -2,6 +2,7 @@
 // two request clients, which read it once when they load.
 
 import {api, type ApiTable} from '#/app/api/api'
+import {filterResponse} from '#/app/request/filterResponse'
 import * as constants from './index'
 
 /** The part of an answer body that the code handlers read (web-api and Oss answers alike). */
@@ -31,9 +32,6 @@ export interface ToolsConfig {
 }
 
 const defaults = {aid: '', api: {}, constants: {}, filterResponse: {}}
-
-// The answer-code handlers are filled in by the request layer.
-const filterResponse: ResponseHandlerTable = {}
 
 const toolsConfig = {
   aidNeedEnv: true,

@@ -1,0 +1,6 @@
+import {Keyboard} from 'react-native'
+import type {KeyboardService} from './contracts/Keyboard'
+
+export const keyboard: KeyboardService = {
+  dismiss: () => Keyboard.dismiss(),
+}

@@ -19,3 +19,18 @@ export {logger} from '../logger'
 export {clearStorage, getStorage, removeStorage, setStorage} from '../storage'
 export * from '../constants'
 export {ossUploadLogger} from './ossUploadLogger'
+export {
+  getCurrentRoute,
+  getRootState,
+  navigate,
+  navigateBack,
+  navigatePush,
+  navigateRelace,
+  navigateReset,
+  navigateToHome,
+} from '../navigation/navigationRef'
+export {navigateAnything} from '../navigation/navigateAnything'
+export {makePhoneCall} from '../navigation/makePhoneCall'
+export {request} from '../request/request'
+export {OssRequest} from '../request/OssRequest'
+export {getCookie} from '../request/cookie'

@@ -8,6 +8,22 @@ export class AppPage {
     await this.page.getByText(text, {exact: true}).first().waitFor({state: 'visible', timeout})
   }
 
+  async waitForGone(text: string, timeout = 5000): Promise<void> {
+    await this.page.getByText(text, {exact: true}).first().waitFor({state: 'hidden', timeout})
+  }
+
+  /** How many elements showing exactly this text are visible. */
+  async visibleCount(text: string): Promise<number> {
+    const matches = this.page.getByText(text, {exact: true})
+    let visible = 0
+    for (const match of await matches.all()) if (await match.isVisible()) visible++
+    return visible
+  }
+
+  async tap(text: string): Promise<void> {
+    await this.page.getByText(text, {exact: true}).first().click()
+  }
+
   /** Calls a control of the web build's development handle. */
   dev<T>(service: string, control: string, ...args: unknown[]): Promise<T> {
     return this.page.evaluate(
@@ -23,7 +39,9 @@ export class AppPage {
     )
   }
 
-  screenshot(file: string): Promise<Buffer> {
+  /** A picture of the screen once its animations (280 ms at the longest) have settled. */
+  async screenshot(file: string): Promise<Buffer> {
+    await this.page.waitForTimeout(400)
     return this.page.screenshot({path: file})
   }
 }

@@ -1,16 +1,21 @@
 import React from 'react'
 import {StyleSheet, Text, View} from 'react-native'
+import {FeedbackLayers} from '#/ui/feedback/FeedbackLayers'
 import {APP_NAME} from './config/appName'
 
 export default function App() {
   return (
     <View style={styles.root}>
-      <Text style={styles.name}>{APP_NAME}</Text>
+      <View style={styles.screen}>
+        <Text style={styles.name}>{APP_NAME}</Text>
+      </View>
+      <FeedbackLayers />
     </View>
   )
 }
 
 const styles = StyleSheet.create({
-  root: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff'},
+  root: {flex: 1, backgroundColor: '#fff'},
+  screen: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   name: {fontSize: 24, color: '#333'},
 })

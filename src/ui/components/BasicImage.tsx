@@ -1,0 +1,4 @@
+import {Image} from 'react-native'
+
+/** The platform's image, unchanged: a local picture or {uri}. */
+export const BasicImage = Image

@@ -1,0 +1,4 @@
+import {View} from 'react-native'
+
+/** The platform's view, unchanged, so every screen draws through the kit. */
+export const BasicView = View

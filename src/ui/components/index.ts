@@ -1,0 +1,12 @@
+// The one import point of the basic components; `ShadowCard` is imported from its own module.
+export {BasicView} from './BasicView'
+export {BasicText} from './BasicText'
+export {BasicImage} from './BasicImage'
+export {BasicButton} from './BasicButton'
+export {FixIphoneX} from './FixIphoneX'
+export {ComButton} from './ComButton'
+export {ComButtonBox} from './ComButtonBox'
+export {ComInput} from './ComInput'
+export {ComSwitch} from './ComSwitch'
+export {ModalBox} from './ModalBox'
+export {ModalBoxRise} from './ModalBoxRise'

@@ -1,0 +1,50 @@
+import React from 'react'
+import {act, render, screen} from '@testing-library/react-native'
+import {FeedbackLayers} from './FeedbackLayers'
+import {hideLoading, showLoading} from './index'
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms))
+const isShown = (text: string) => screen.queryByText(text) !== null
+
+beforeEach(() => {
+  jest.useFakeTimers()
+  render(<FeedbackLayers />)
+})
+afterEach(() => {
+  advance(5000)
+  jest.useRealTimers()
+})
+
+describe('showLoading', () => {
+  it('shows "请稍候" by default and stays until hidden with a 180 ms fade', () => {
+    act(() => showLoading())
+    advance(10000)
+    expect(isShown('请稍候')).toBe(true)
+    act(() => hideLoading())
+    advance(179)
+    expect(isShown('请稍候')).toBe(true)
+    advance(1)
+    expect(isShown('请稍候')).toBe(false)
+  })
+
+  it('replaces the title of the one loading layer', () => {
+    act(() => showLoading({title: '上传中...'}))
+    act(() => showLoading({title: '提交中'}))
+    expect(isShown('上传中...')).toBe(false)
+    expect(isShown('提交中')).toBe(true)
+  })
+
+  it('shows nothing with an empty title', () => {
+    act(() => showLoading({title: ''}))
+    expect(isShown('请稍候')).toBe(false)
+  })
+
+  it('is not wiped by the reset of an earlier hide', () => {
+    act(() => showLoading())
+    act(() => hideLoading())
+    advance(100)
+    act(() => showLoading({title: '上传中...'}))
+    advance(1000)
+    expect(isShown('上传中...')).toBe(true)
+  })
+})

@@ -1,0 +1,61 @@
+import {makeAutoObservable, runInAction} from 'mobx'
+import {
+  type Cached,
+  fromStorage,
+  isRecord,
+  recordsOf,
+  type UnknownRecord,
+} from '#/app/stores/narrow'
+import {getStorage} from '#/app/storage'
+
+export const LEDGER_KEY = 'userOss'
+
+export interface LedgerPage {
+  pageSize: number
+  pageIndex: number
+  originOrders: UnknownRecord[]
+}
+
+/** The ledger view of the Wallet tab. */
+export interface LedgerView {
+  loaded: boolean
+  orders: UnknownRecord[]
+  records: unknown[]
+  [field: string]: unknown
+}
+
+const freshPage = (): LedgerPage => ({pageSize: 10, pageIndex: 0, originOrders: []})
+const freshView = (): LedgerView => ({loaded: false, orders: [], records: []})
+
+export function toLedgerView(value: unknown): LedgerView | undefined {
+  if (!isRecord(value)) return undefined
+  return {
+    ...value,
+    loaded: typeof value.loaded === 'boolean' ? value.loaded : true,
+    orders: recordsOf(value.orders),
+    records: Array.isArray(value.records) ? value.records : [],
+  }
+}
+
+export class UserStoreOss {
+  servicePage: LedgerPage = freshPage()
+  serviceOrders: Cached<LedgerView> = freshView()
+
+  constructor() {
+    makeAutoObservable(this, {}, {autoBind: true})
+  }
+
+  async initStorage() {
+    const stored = toLedgerView(await getStorage(LEDGER_KEY))
+    if (!stored) return
+    runInAction(() => {
+      this.serviceOrders = fromStorage(stored)
+    })
+  }
+
+  /** Back to the state of a fresh launch, for the next driver. */
+  reset() {
+    this.servicePage = freshPage()
+    this.serviceOrders = freshView()
+  }
+}

@@ -1,0 +1,83 @@
+import {makeAutoObservable, runInAction} from 'mobx'
+import {
+  isNumber,
+  isRecord,
+  isText,
+  isTextOrNumber,
+  keepChecked,
+  type UnknownRecord,
+} from '#/app/stores/narrow'
+import {getStorage, setStorage} from '#/app/storage'
+
+export const HISTORY_KEY = 'storage_history'
+export const HISTORY_MAX = 10
+
+/** One place from place search or the history. */
+export interface PlaceInfo {
+  id?: string | number
+  name?: string
+  address?: string
+  adcode?: string | number
+  city?: string
+  latitude?: number
+  longitude?: number
+  /** "latitude,longitude" */
+  location?: string
+  /** "longitude,latitude" */
+  amapLocation?: string
+  [field: string]: unknown
+}
+
+export function toPlaceInfo(record: UnknownRecord): PlaceInfo {
+  return keepChecked<PlaceInfo>(record, {
+    id: isTextOrNumber,
+    name: isText,
+    address: isText,
+    adcode: isTextOrNumber,
+    city: isText,
+    latitude: isNumber,
+    longitude: isNumber,
+    location: isText,
+    amapLocation: isText,
+  })
+}
+
+export function toPlaces(value: unknown): PlaceInfo[] {
+  return Array.isArray(value) ? value.filter(isRecord).map(toPlaceInfo) : []
+}
+
+/** The chosen place first, an older entry of the same place dropped, at most ten kept. */
+export function addToHistory(history: readonly PlaceInfo[], place: PlaceInfo): PlaceInfo[] {
+  const others = place.id === undefined ? history : history.filter(entry => entry.id !== place.id)
+  return [place, ...others].slice(0, HISTORY_MAX)
+}
+
+export class PoisStore {
+  historyPois: PlaceInfo[] = []
+  isSearch = false
+  searchPois: PlaceInfo[] = []
+
+  constructor() {
+    makeAutoObservable(this, {}, {autoBind: true})
+  }
+
+  async initStorage() {
+    const history = toPlaces(await getStorage(HISTORY_KEY))
+    runInAction(() => {
+      this.historyPois = history
+    })
+  }
+
+  setHistoryPois(place: PlaceInfo) {
+    const history = addToHistory(this.historyPois, place)
+    this.historyPois = history
+    void setStorage(HISTORY_KEY, history)
+  }
+
+  /** Back to the state of a fresh launch, for the next driver. */
+  reset() {
+    this.historyPois = []
+    this.isSearch = false
+    this.searchPois = []
+  }
+}

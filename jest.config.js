@@ -20,7 +20,8 @@ module.exports = {
     // Jest talks to the simulated backend through Node's HTTP stack.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     // The icon set ships its icons as ES modules; Jest takes their CommonJS build.
-    '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
+    '^lucide-react-native/icons/(.*)$':
+      '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },
   transformIgnorePatterns: [`node_modules/(?!(${esModules})/)`],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/sim/**/*.test.ts'],

@@ -41,8 +41,7 @@ export interface Settings {
 }
 
 // The development and local-network hosts exist only in development builds.
-const developmentOnly = (value: string) =>
-  typeof __DEV__ !== 'undefined' && __DEV__ ? value : ''
+const developmentOnly = (value: string) => (typeof __DEV__ !== 'undefined' && __DEV__ ? value : '')
 
 const DEFAULTS: Settings = {
   webApiHost: 'https://app.lumatrip.example',

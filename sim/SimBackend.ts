@@ -48,8 +48,9 @@ export class SimBackend {
     this.handlers.set(urlName, handler)
   }
 
+  /** The requests received, all or those of one endpoint (under any name of its path). */
   requests(urlName?: string): RecordedRequest[] {
-    return urlName ? this.recorded.filter(r => r.urlName === urlName) : [...this.recorded]
+    return urlName ? this.recorded.filter(r => r.urlNames.includes(urlName)) : [...this.recorded]
   }
 
   reset(): void {
@@ -68,6 +69,7 @@ export class SimBackend {
     }
     const request: RecordedRequest = {
       urlName: route.urlNames[0] ?? '',
+      urlNames: route.urlNames,
       backend: route.backend,
       method: call.method,
       path: pathname,

@@ -4,6 +4,8 @@ import type {IncomingHttpHeaders} from 'node:http'
 export interface RecordedRequest {
   /** The api-table name the path resolved to (the first name when names share a path). */
   urlName: string
+  /** Every api-table name that shares the path. */
+  urlNames: string[]
   backend: Backend
   method: string
   /** The path as it arrived, double slashes included. */

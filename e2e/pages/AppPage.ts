@@ -39,6 +39,13 @@ export class AppPage {
     )
   }
 
+  /** The names of the services on the development handle. */
+  devServices(): Promise<string[]> {
+    return this.page.evaluate(() =>
+      Object.keys((window as unknown as {__driverDev?: object}).__driverDev ?? {}),
+    )
+  }
+
   /** A picture of the screen once its animations (280 ms at the longest) have settled. */
   async screenshot(file: string): Promise<Buffer> {
     await this.page.waitForTimeout(400)

@@ -1,4 +1,19 @@
 import {getSimulatedControls} from './simulated'
+// Every simulated service registers its controls when it loads; the handle offers all of them,
+// also those the screens on show have not loaded yet.
+import './alert'
+import './deviceInfo'
+import './errorReporting'
+import './keyboard'
+import './keyValueStore'
+import './linking'
+import './nativeTimer'
+import './network'
+import './os'
+import './vibration'
+import './wechat'
+import './wheelPicker'
+import './windowMetrics'
 
 declare global {
   interface Window {

@@ -12,7 +12,7 @@ interface IncomingCall {
 }
 
 interface QueuedAnswer {
-  spec: AnswerSpec
+  planned: AnswerSpec
   /** How many more calls it answers; undefined = every call until reset. */
   remaining: number | undefined
 }
@@ -37,9 +37,9 @@ export class SimBackend {
   private readonly handlers = new Map<string, Handler>(Object.entries(builtInHandlers))
 
   /** Makes an endpoint answer as given: every call, or the next `times` calls. */
-  setAnswer(urlName: string, spec: AnswerSpec, times?: number): void {
+  setAnswer(urlName: string, planned: AnswerSpec, times?: number): void {
     const queue = this.answers.get(urlName) ?? []
-    queue.push({spec, remaining: times})
+    queue.push({planned, remaining: times})
     this.answers.set(urlName, queue)
   }
 
@@ -103,6 +103,6 @@ export class SimBackend {
       next.remaining -= 1
       if (next.remaining <= 0) queue.shift()
     }
-    return next.spec
+    return next.planned
   }
 }

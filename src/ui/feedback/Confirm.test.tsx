@@ -1,29 +1,13 @@
 import React from 'react'
-import {Modal} from 'react-native'
-import {act, fireEvent, render, screen} from '@testing-library/react-native'
+import {act, fireEvent, screen} from '@testing-library/react-native'
 import {BasicText} from '#/ui/components/BasicText'
-import {FeedbackLayers} from './FeedbackLayers'
+import {advance, isShown, pressBackKey, mountLayersForEachTest} from './layerTestKit'
 import {hideConfirm, showConfirm, type ConfirmOptions} from './index'
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms))
 const show = (options: ConfirmOptions) => act(() => showConfirm(options))
 const hide = (callback?: () => void) => act(() => hideConfirm(callback))
-const isShown = (text: string) => screen.queryByText(text) !== null
-function pressBackKey() {
-  const modal = screen.UNSAFE_getAllByType(Modal).find(m => m.props.visible === true)
-  const onRequestClose = modal?.props.onRequestClose as (() => void) | undefined
-  act(() => onRequestClose?.())
-}
 
-beforeEach(() => {
-  jest.useFakeTimers()
-  render(<FeedbackLayers />)
-})
-afterEach(() => {
-  // Lets every layer timer of the test run out before the next test's fresh layers mount.
-  advance(5000)
-  jest.useRealTimers()
-})
+mountLayersForEachTest()
 
 describe('showConfirm', () => {
   it('shows the sheet 200 ms after the call with its defaults', () => {

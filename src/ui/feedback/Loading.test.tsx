@@ -1,19 +1,8 @@
-import React from 'react'
-import {act, render, screen} from '@testing-library/react-native'
-import {FeedbackLayers} from './FeedbackLayers'
+import {act} from '@testing-library/react-native'
+import {advance, isShown, mountLayersForEachTest} from './layerTestKit'
 import {hideLoading, showLoading} from './index'
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms))
-const isShown = (text: string) => screen.queryByText(text) !== null
-
-beforeEach(() => {
-  jest.useFakeTimers()
-  render(<FeedbackLayers />)
-})
-afterEach(() => {
-  advance(5000)
-  jest.useRealTimers()
-})
+mountLayersForEachTest()
 
 describe('showLoading', () => {
   it('shows "请稍候" by default and stays until hidden with a 180 ms fade', () => {

@@ -1,29 +1,14 @@
 import React from 'react'
-import {Modal} from 'react-native'
-import {act, fireEvent, render, screen} from '@testing-library/react-native'
+import {act, fireEvent, screen} from '@testing-library/react-native'
 import {simulatedKeyboard} from '#/platform/keyboard'
 import {BasicText} from '#/ui/components/BasicText'
-import {FeedbackLayers} from './FeedbackLayers'
+import {advance, isShown, pressBackKey, mountLayersForEachTest} from './layerTestKit'
 import {hideTip, showTip, type TipOptions} from './index'
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms))
 const show = (options: TipOptions) => act(() => showTip(options))
-const isShown = (text: string) => screen.queryByText(text) !== null
 const body = (text: string) => <BasicText>{text}</BasicText>
-function pressBackKey() {
-  const modal = screen.UNSAFE_getAllByType(Modal).find(m => m.props.visible === true)
-  const onRequestClose = modal?.props.onRequestClose as (() => void) | undefined
-  act(() => onRequestClose?.())
-}
 
-beforeEach(() => {
-  jest.useFakeTimers()
-  render(<FeedbackLayers />)
-})
-afterEach(() => {
-  advance(5000)
-  jest.useRealTimers()
-})
+mountLayersForEachTest()
 
 describe('showTip', () => {
   it('shows the card at once with its default buttons and dismisses the keyboard', () => {

@@ -1,22 +1,13 @@
 import React from 'react'
 import {ActivityIndicator} from 'react-native'
-import {act, render, screen} from '@testing-library/react-native'
+import {act, screen} from '@testing-library/react-native'
 import {BasicText} from '#/ui/components/BasicText'
-import {FeedbackLayers} from './FeedbackLayers'
+import {advance, isShown, mountLayersForEachTest} from './layerTestKit'
 import {hideToast, showToast, type ToastOptions} from './index'
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms))
 const show = (options: ToastOptions) => act(() => showToast(options))
-const isShown = (text: string) => screen.queryByText(text) !== null
 
-beforeEach(() => {
-  jest.useFakeTimers()
-  render(<FeedbackLayers />)
-})
-afterEach(() => {
-  advance(5000)
-  jest.useRealTimers()
-})
+mountLayersForEachTest()
 
 describe('showToast', () => {
   it.each(['none', 'success', 'failed'] as const)(

@@ -5,7 +5,7 @@
 import {act, render} from '@testing-library/react-native'
 import * as navigateAnythingModule from '#/app/navigation/navigateAnything'
 import * as navigation from '#/app/navigation/navigationRef'
-import {globalData, type GlobalData} from '#/app/globalData'
+import {snapshotGlobalData} from '#/test/globalDataSnapshot'
 import {FeedbackLayers} from '#/ui/feedback/FeedbackLayers'
 
 interface NavigationRecord {
@@ -16,12 +16,12 @@ interface NavigationRecord {
 }
 
 export function useRequestTestKit(): NavigationRecord {
-  let saved: GlobalData | undefined
+  let saved: {restore(): void} | undefined
   let opened: unknown[] = []
   let replacedBy: string[] = []
   beforeEach(() => {
     jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']})
-    saved = {...globalData, p: {...globalData.p}}
+    saved = snapshotGlobalData()
     opened = []
     replacedBy = []
     jest.spyOn(navigateAnythingModule, 'navigateAnything').mockImplementation(link => {
@@ -41,10 +41,7 @@ export function useRequestTestKit(): NavigationRecord {
     })
     jest.useRealTimers()
     jest.restoreAllMocks()
-    for (const key of Object.keys(globalData)) {
-      if (!saved || !(key in saved)) delete (globalData as unknown as Record<string, unknown>)[key]
-    }
-    Object.assign(globalData, saved)
+    saved?.restore()
   })
   return {opened: () => opened, replacedBy: () => replacedBy}
 }

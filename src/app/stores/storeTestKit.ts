@@ -1,7 +1,7 @@
 // Helpers for store tests that talk to the simulated backend for real while Jest's fake clock
 // runs: the requests travel over loopback, so waiting means letting Node's I/O run.
 
-import {globalData, type GlobalData} from '#/app/globalData'
+import {snapshotGlobalData} from '#/test/globalDataSnapshot'
 
 const DEADLINE_MS = 3000
 
@@ -31,15 +31,15 @@ export async function quietFor(ms = 100): Promise<void> {
  * at the top of a test file.
  */
 export function useStoreTestClock(): void {
-  let saved: GlobalData | undefined
+  let saved: {restore(): void} | undefined
   beforeEach(() => {
     jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime']})
-    saved = {...globalData, p: {...globalData.p}}
+    saved = snapshotGlobalData()
   })
   afterEach(() => {
     jest.clearAllTimers()
     jest.useRealTimers()
     jest.restoreAllMocks()
-    Object.assign(globalData, saved)
+    saved?.restore()
   })
 }

@@ -51,8 +51,3 @@ export function keepChecked<T extends object>(
 export function fromStorage<T extends object>(record: T): Cached<T> {
   return {...record, source: 'storage'}
 }
-
-/** Store operations never fail toward their callers; what went wrong goes to the console. */
-export function reportStoreFailure(operation: string, error: unknown): void {
-  console.warn(`${operation} failed`, error)
-}

@@ -22,7 +22,7 @@ import {CommonStore} from './CommonStore'
 import {ExampleStore} from './ExampleStore'
 import {FleetStore} from './FleetStore'
 import {type LocationUpdates, locationUpdates} from './locationUpdates'
-import {reportStoreFailure} from './narrow'
+import {reportStoreFailure} from './reportStoreFailure'
 import {UserStore} from './UserStore'
 
 export interface StoreDeps {

@@ -8,9 +8,9 @@ import {
   isRecord,
   isText,
   keepChecked,
-  reportStoreFailure,
   type UnknownRecord,
 } from './narrow'
+import {reportStoreFailure} from './reportStoreFailure'
 
 const MAIN_HOME_KEY = 'api_mainHome'
 

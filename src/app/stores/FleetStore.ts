@@ -9,9 +9,9 @@ import {
   isText,
   isTextOrNumber,
   keepChecked,
-  reportStoreFailure,
   type UnknownRecord,
 } from './narrow'
+import {reportStoreFailure} from './reportStoreFailure'
 
 const LIST_WINDOW_MS = 1000
 const CHECK_WINDOW_MS = 1000

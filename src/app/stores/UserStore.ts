@@ -15,9 +15,9 @@ import {
   isTextOrNumber,
   keepChecked,
   recordsOf,
-  reportStoreFailure,
   type UnknownRecord,
 } from './narrow'
+import {reportStoreFailure} from './reportStoreFailure'
 
 const VIP_POLL_MS = 2000
 const PLAZA_LISTEN_WINDOW_MS = 1000

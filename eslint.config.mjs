@@ -3,6 +3,16 @@ import reactHooks from 'eslint-plugin-react-hooks'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
+const PHONE_SDKS = [
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  'react-native-device-info',
+  'react-native-keychain',
+  'react-native-linear-gradient',
+  'react-native-get-random-values',
+]
+const PHONE_SDK_MESSAGE = 'Only src/platform talks to the phone; import its contract instead.'
+
 export default tseslint.config(
   {
     ignores: [
@@ -13,7 +23,6 @@ export default tseslint.config(
       'test-results/**',
       'e2e/screenshots/**',
       '*.config.js',
-      'jest/**',
       'index.js',
       'eslint.config.mjs',
     ],
@@ -38,8 +47,49 @@ export default tseslint.config(
         {argsIgnorePattern: '^_', varsIgnorePattern: '^_'},
       ],
       '@typescript-eslint/no-require-imports': 'off',
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        // `typeof import('x')` types the modules a test loads through `jest.isolateModules`.
+        {prefer: 'type-imports', fixStyle: 'inline-type-imports', disallowTypeAnnotations: false},
+      ],
     },
   },
+  {
+    // The phone's SDKs stay behind the contracts of src/platform, so the rest of the app runs on
+    // the simulated services in Jest and the web build. index.js loads the random source first;
+    // the web build's stand-in for react-native passes its whole surface on.
+    ignores: ['src/platform/**', 'index.js', 'web/reactNativeShim.ts', 'web/shims.d.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...PHONE_SDKS.map(name => ({name, message: PHONE_SDK_MESSAGE})),
+            {
+              name: 'react-native',
+              importNames: [
+                'NativeModules',
+                'NativeEventEmitter',
+                'TurboModuleRegistry',
+                'requireNativeComponent',
+              ],
+              message: PHONE_SDK_MESSAGE,
+            },
+          ],
+          patterns: [{group: PHONE_SDKS.map(name => `${name}/*`), message: PHONE_SDK_MESSAGE}],
+        },
+      ],
+    },
+  },
+  {
+    // Jest's set-up runs as CommonJS in Node; tsconfig.node.json type-checks it.
+    files: ['jest/**'],
+    languageOptions: {
+      parserOptions: {project: ['./tsconfig.node.json']},
+      globals: {...globals.node, ...globals.jest},
+    },
+  },
+  {files: ['jest/**/*.js'], languageOptions: {sourceType: 'commonjs'}},
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
     rules: {

@@ -8,6 +8,7 @@ const presetResolver = require('@react-native/jest-preset/jest/resolver.js')
 const projectRoot = path.resolve(__dirname, '..')
 const ownCode = [path.join(projectRoot, 'src') + path.sep, path.join(projectRoot, 'sim') + path.sep]
 
+/** @type {import('jest-resolve').SyncResolver} */
 module.exports = (request, options) => {
   const resolved = presetResolver(request, options)
   if (!ownCode.some(dir => resolved.startsWith(dir))) return resolved

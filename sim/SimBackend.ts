@@ -1,7 +1,7 @@
 import type {IncomingHttpHeaders} from 'node:http'
 import {findRoute} from './routes'
 import {handlers as builtInHandlers} from './handlers'
-import type {AnswerSpec, Handler, RecordedRequest, SimAnswer, SimState} from './types'
+import type {AnswerSpec, Handler, RecordedRequest, SimAnswer, SimName, SimState} from './types'
 
 interface IncomingCall {
   method: string
@@ -26,6 +26,13 @@ function parseBody(raw: string): unknown {
   }
 }
 
+function builtInEntries(): [SimName, Handler][] {
+  return (Object.keys(builtInHandlers) as SimName[]).flatMap(name => {
+    const handler = builtInHandlers[name]
+    return handler ? [[name, handler] as [SimName, Handler]] : []
+  })
+}
+
 /**
  * The simulated backends of the app: the web-api backend, the Oss backend and the map web
  * service, answering by the app's own api table. State lives in memory; every request is recorded.
@@ -33,23 +40,23 @@ function parseBody(raw: string): unknown {
 export class SimBackend {
   readonly state: SimState = {}
   private recorded: RecordedRequest[] = []
-  private readonly answers = new Map<string, QueuedAnswer[]>()
-  private readonly handlers = new Map<string, Handler>(Object.entries(builtInHandlers))
+  private readonly answers = new Map<SimName, QueuedAnswer[]>()
+  private readonly handlers = new Map<SimName, Handler>(builtInEntries())
 
   /** Makes an endpoint answer as given: every call, or the next `times` calls. */
-  setAnswer(urlName: string, planned: AnswerSpec, times?: number): void {
+  setAnswer(urlName: SimName, planned: AnswerSpec, times?: number): void {
     const queue = this.answers.get(urlName) ?? []
     queue.push({planned, remaining: times})
     this.answers.set(urlName, queue)
   }
 
   /** Replaces the handler of an endpoint. */
-  setHandler(urlName: string, handler: Handler): void {
+  setHandler(urlName: SimName, handler: Handler): void {
     this.handlers.set(urlName, handler)
   }
 
   /** The requests received, all or those of one endpoint (under any name of its path). */
-  requests(urlName?: string): RecordedRequest[] {
+  requests(urlName?: SimName): RecordedRequest[] {
     return urlName ? this.recorded.filter(r => r.urlNames.includes(urlName)) : [...this.recorded]
   }
 
@@ -57,7 +64,7 @@ export class SimBackend {
     this.recorded = []
     this.answers.clear()
     this.handlers.clear()
-    Object.entries(builtInHandlers).forEach(([name, handler]) => this.handlers.set(name, handler))
+    builtInEntries().forEach(([name, handler]) => this.handlers.set(name, handler))
     Object.keys(this.state).forEach(key => delete this.state[key])
   }
 
@@ -68,7 +75,7 @@ export class SimBackend {
       return {httpStatus: 404, body: {code: 404, status: 404, msg: `unknown path ${pathname}`}}
     }
     const request: RecordedRequest = {
-      urlName: route.urlNames[0] ?? '',
+      urlName: route.urlNames[0] ?? ('' as SimName),
       urlNames: route.urlNames,
       backend: route.backend,
       method: call.method,
@@ -95,7 +102,7 @@ export class SimBackend {
     }
   }
 
-  private takeAnswer(urlName: string): AnswerSpec | undefined {
+  private takeAnswer(urlName: SimName): AnswerSpec | undefined {
     const queue = this.answers.get(urlName)
     const next = queue?.[0]
     if (!queue || !next) return undefined

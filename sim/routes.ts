@@ -1,12 +1,13 @@
 import {apiEntries, isOssPath, isWebApiPath} from '../src/app/api/api'
-import type {Backend} from './types'
+import {outsideCalls} from '../src/app/api/outsideCalls'
+import type {Backend, SimName} from './types'
 
 export const WEBAPI_PREFIX = '/kivapp/webapi'
 
 export interface Route {
   backend: Backend
-  /** Every api-table name that shares the path, in table order. */
-  urlNames: string[]
+  /** Every name that shares the path, in table order. */
+  urlNames: SimName[]
 }
 
 const byPath = new Map<string, Route>()
@@ -18,12 +19,11 @@ for (const {urlName, url} of apiEntries()) {
   else byPath.set(key, {backend: isWebApiPath(url) ? 'webapi' : 'oss', urlNames: [urlName]})
 }
 
-const mapRoutes = new Map<string, Route>()
-
-/** Registers a GET path of the map web service. */
-export function addMapRoute(path: string, name: string): void {
-  mapRoutes.set(path, {backend: 'map', urlNames: [name]})
-}
+// The outside calls arrive at their own paths: the map web service's at its host, the
+// cloud-storage credential at the web-api host.
+const outsideRoutes = new Map<string, Route>(
+  outsideCalls().map(call => [call.path, {backend: call.backend, urlNames: [call.name]}]),
+)
 
 /**
  * Finds the endpoint of a path. Oss requests arrive as host + path, so "//rest/ossp/..." and
@@ -37,5 +37,15 @@ export function findRoute(pathname: string): Route | undefined {
     const route = byPath.get(`oss:${pathname.slice(1)}`)
     if (route) return route
   }
-  return byPath.get(`oss:${pathname}`) ?? mapRoutes.get(pathname)
+  return byPath.get(`oss:${pathname}`) ?? outsideRoutes.get(pathname)
+}
+
+const KNOWN_NAMES = new Set<string>([
+  ...apiEntries().map(entry => entry.urlName),
+  ...outsideCalls().map(call => call.name),
+])
+
+/** True for a name the simulated backend answers to (names reach it as text from tests). */
+export function isSimName(name: unknown): name is SimName {
+  return typeof name === 'string' && KNOWN_NAMES.has(name)
 }

@@ -1,5 +1,6 @@
 import http from 'node:http'
 import type {AddressInfo} from 'node:net'
+import {isSimName} from './routes'
 import {SimBackend} from './SimBackend'
 import type {AnswerSpec} from './types'
 
@@ -29,7 +30,7 @@ function sendJson(res: http.ServerResponse, status: number, body: unknown, heade
 // Control endpoints for browser tests, which cannot reach the backend object in memory.
 function control(backend: SimBackend, path: string, rawBody: string, res: http.ServerResponse) {
   const body = (rawBody ? JSON.parse(rawBody) : {}) as {
-    urlName?: string
+    urlName?: unknown
     answer?: AnswerSpec
     times?: number
   }
@@ -38,10 +39,15 @@ function control(backend: SimBackend, path: string, rawBody: string, res: http.S
       backend.reset()
       return sendJson(res, 200, {ok: true})
     case 'answer':
-      if (!body.urlName || !body.answer) return sendJson(res, 400, {error: 'urlName and answer'})
+      if (!isSimName(body.urlName) || !body.answer) {
+        return sendJson(res, 400, {error: 'a known urlName and an answer'})
+      }
       backend.setAnswer(body.urlName, body.answer, body.times)
       return sendJson(res, 200, {ok: true})
     case 'requests':
+      if (body.urlName !== undefined && !isSimName(body.urlName)) {
+        return sendJson(res, 400, {error: `unknown urlName ${JSON.stringify(body.urlName)}`})
+      }
       return sendJson(res, 200, backend.requests(body.urlName))
     default:
       return sendJson(res, 404, {error: `unknown control ${path}`})

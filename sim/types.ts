@@ -1,11 +1,16 @@
 import type {IncomingHttpHeaders} from 'node:http'
+import type {ApiUrlName} from '../src/app/api/api'
+import type {OutsideCallName} from '../src/app/api/outsideCalls'
+
+/** What the simulated backend answers to: every api-table endpoint and every outside call. */
+export type SimName = ApiUrlName | OutsideCallName
 
 /** One request as the simulated backend received it. */
 export interface RecordedRequest {
-  /** The api-table name the path resolved to (the first name when names share a path). */
-  urlName: string
-  /** Every api-table name that shares the path. */
-  urlNames: string[]
+  /** The name the path resolved to (the first name when names share a path). */
+  urlName: SimName
+  /** Every name that shares the path. */
+  urlNames: SimName[]
   backend: Backend
   method: string
   /** The path as it arrived, double slashes included. */
@@ -40,5 +45,8 @@ export type Handler = (context: HandlerContext) => SimAnswer | Promise<SimAnswer
 
 /** The in-memory state the handlers share; each handler module keeps its own part under a key. */
 export type SimState = Record<string, unknown>
+
+/** Handlers by the name they answer; a name the app does not know does not compile. */
+export type HandlerTable = Partial<Record<SimName, Handler>>
 
 export type AnswerSpec = SimAnswer | ((request: RecordedRequest) => SimAnswer)

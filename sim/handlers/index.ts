@@ -1,5 +1,6 @@
-import type {Handler} from '../types'
+import type {HandlerTable} from '../types'
+import {outsideHandlers} from './outside'
 import {storeHandlers} from './stores'
 
-/** The built-in answers of the simulated backends, by api-table name. */
-export const handlers: Record<string, Handler> = {...storeHandlers}
+/** The built-in answers of the simulated backends, by the name they answer. */
+export const handlers: HandlerTable = {...storeHandlers, ...outsideHandlers}

@@ -1,4 +1,5 @@
-import type {Handler, HandlerContext, SimState} from '../types'
+import {isRecord} from '../../src/app/utils/narrow'
+import type {HandlerContext, HandlerTable, SimState} from '../types'
 import {ossOk, webApiOk} from './answers'
 
 /** What these handlers remember between calls: the driver's push switch and chosen fleet. */
@@ -18,10 +19,7 @@ function storesState(state: SimState): StoresState {
 }
 
 function bodyOf({request}: HandlerContext): Record<string, unknown> {
-  const body = request.body
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {}
+  return isRecord(request.body) ? request.body : {}
 }
 
 const DRIVER_PHONE = '13800000000'
@@ -44,7 +42,7 @@ function fleetList(state: StoresState) {
 }
 
 /** Answers of the endpoints that the shared stores call at load and on the Home tab. */
-export const storeHandlers: Record<string, Handler> = {
+export const storeHandlers: HandlerTable = {
   MainHome: () =>
     webApiOk({
       navs: [

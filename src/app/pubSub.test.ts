@@ -1,3 +1,4 @@
+import {errorReporting, simulatedErrorReporting} from '#/platform/errorReporting'
 import {pubSub} from './pubSub'
 
 // The bus lives for the whole process, so every test uses topics of its own.
@@ -118,14 +119,15 @@ describe('pubSub publish', () => {
     expect(late).toHaveBeenCalledTimes(1)
   })
 
-  it('logs a failing subscriber and still reaches the others, without throwing', async () => {
+  it('reports a failing subscriber and still reaches the others, without throwing', async () => {
     const topic = newTopic()
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined)
+    const capture = jest.spyOn(errorReporting, 'captureException')
+    const thrown = new Error('boom')
     const after = jest.fn()
     pubSub.subscribe(
       topic,
       () => {
-        throw new Error('boom')
+        throw thrown
       },
       'thrower',
     )
@@ -136,17 +138,33 @@ describe('pubSub publish', () => {
     await Promise.resolve()
 
     expect(after).toHaveBeenCalledWith(1)
-    expect(error).toHaveBeenCalledWith(
-      expect.any(String),
-      {topic, key: 'thrower'},
-      expect.objectContaining({message: 'boom'}),
+    expect(simulatedErrorReporting.reports()).toEqual([
+      {kind: 'exception', message: `pubSub subscriber failed (topic ${topic}, key thrower): boom`},
+      {
+        kind: 'exception',
+        message: `pubSub subscriber failed (topic ${topic}, key rejecter): late boom`,
+      },
+    ])
+    // The subscriber's own stack travels with the report.
+    const [reported] = capture.mock.calls[0] ?? []
+    expect((reported as Error).stack).toContain(thrown.stack)
+    capture.mockRestore()
+  })
+
+  it('survives a subscriber that throws what cannot be turned into text', () => {
+    const topic = newTopic()
+    const after = jest.fn()
+    pubSub.subscribe(
+      topic,
+      () => {
+        throw Object.create(null)
+      },
+      'odd',
     )
-    expect(error).toHaveBeenCalledWith(
-      expect.any(String),
-      {topic, key: 'rejecter'},
-      expect.objectContaining({message: 'late boom'}),
-    )
-    error.mockRestore()
+    pubSub.subscribe(topic, after, 'after')
+
+    expect(() => pubSub.publish(topic)).not.toThrow()
+    expect(after).toHaveBeenCalledTimes(1)
   })
 
   it('passes the arguments of a typed topic to its subscribers', () => {

@@ -1,6 +1,8 @@
 // The in-process event bus. Subscriptions are keyed so that a screen that mounts twice replaces
 // its own subscription instead of adding a second one.
 
+import {logger} from './logger'
+
 /**
  * What the app's topics carry. A module that owns a payload's record type (the chosen place of
  * "search_poi", the fee record of "CostAndDistance") adds its topic here by module augmentation.
@@ -37,8 +39,17 @@ const MISSING_KEY = '订阅回调不能为匿名函数，防止多次订阅！�
 
 const list = new Map<string, SubscriptionList>()
 
+// A subscriber's failure goes to error reporting under its topic and key, with its own stack.
+// Reporting must not fail the publish either, whatever the subscriber threw.
 function reportFailure(topic: string, key: string | undefined, error: unknown) {
-  console.error('pubSub subscriber failed', {topic, key}, error)
+  try {
+    const detail = error instanceof Error ? error.message : String(error)
+    const failure = new Error(`pubSub subscriber failed (topic ${topic}, key ${key}): ${detail}`)
+    if (error instanceof Error && error.stack) failure.stack = `${failure.message}\n${error.stack}`
+    logger.error(failure)
+  } catch {
+    // Nothing left to report with.
+  }
 }
 
 function subscribe<T extends string>(topic: T, callback: TopicCallback<T>, key: string): void {

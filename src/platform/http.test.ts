@@ -1,6 +1,6 @@
 import {api} from '#/app/api/api'
 import {settings} from '#/app/config/settings'
-import {useSimBackend} from '#/test/simBackend'
+import {useSimBackend} from '#/test/useSimBackend'
 import {http} from './http'
 
 const sim = useSimBackend()

@@ -1,5 +1,5 @@
 import {NativeEventEmitter, NativeModules, type NativeModule} from 'react-native'
-import type {NativeTimerModule, RepeatingBackgroundTimer} from './contracts/NativeTimer'
+import type {NativeTimerModule} from './contracts/NativeTimer'
 import {os} from './os'
 
 interface NativeTimerNative {
@@ -22,38 +22,5 @@ export const nativeTimer: NativeTimerModule = {
       listener(Number(id)),
     )
     return () => subscription.remove()
-  },
-}
-
-// On Android the poller's timer is a repeating native timer under a reserved id; on iOS an
-// ordinary interval, which the app's background mode keeps alive.
-const REPEATING_ID = 0
-let stopRepeating: (() => void) | undefined
-
-export const repeatingBackgroundTimer: RepeatingBackgroundTimer = {
-  start(callback, periodMs) {
-    this.stop()
-    if (nativeTimer.isAvailable()) {
-      const removeListener = nativeTimer.addExpiryListener(id => {
-        if (id === REPEATING_ID) callback()
-      })
-      const started = nativeTimer.start(REPEATING_ID, periodMs, true)
-      let fallback: ReturnType<typeof setInterval> | undefined
-      started.catch(() => {
-        fallback = setInterval(callback, periodMs)
-      })
-      stopRepeating = () => {
-        removeListener()
-        if (fallback) clearInterval(fallback)
-        void nativeTimer.stop(REPEATING_ID).catch(() => undefined)
-      }
-    } else {
-      const handle = setInterval(callback, periodMs)
-      stopRepeating = () => clearInterval(handle)
-    }
-  },
-  stop() {
-    stopRepeating?.()
-    stopRepeating = undefined
   },
 }

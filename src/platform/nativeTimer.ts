@@ -1,4 +1,4 @@
-import type {NativeTimerModule, RepeatingBackgroundTimer} from './contracts/NativeTimer'
+import type {NativeTimerModule} from './contracts/NativeTimer'
 import {os} from './os'
 import {registerSimulated} from './simulated'
 
@@ -44,19 +44,6 @@ export const nativeTimer: NativeTimerModule = {
   },
 }
 
-let repeating: {handle: ReturnType<typeof setInterval>; periodMs: number} | undefined
-
-export const repeatingBackgroundTimer: RepeatingBackgroundTimer = {
-  start(callback, periodMs) {
-    this.stop()
-    repeating = {handle: setInterval(callback, periodMs), periodMs}
-  },
-  stop() {
-    if (repeating) clearInterval(repeating.handle)
-    repeating = undefined
-  },
-}
-
 export const simulatedNativeTimer = registerSimulated(
   'nativeTimer',
   {
@@ -69,7 +56,6 @@ export const simulatedNativeTimer = registerSimulated(
     },
     started: () => started,
     runningIds: () => [...running.keys()],
-    repeatingPeriod: () => repeating?.periodMs,
   },
   () => {
     available = true
@@ -81,6 +67,5 @@ export const simulatedNativeTimer = registerSimulated(
     running.clear()
     started = []
     // Listeners belong to the app's modules, which outlive a reset.
-    repeatingBackgroundTimer.stop()
   },
 )

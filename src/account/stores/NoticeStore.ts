@@ -1,5 +1,5 @@
 import {makeAutoObservable} from 'mobx'
-import type {UnknownRecord} from '#/app/stores/narrow'
+import type {UnknownRecord} from '#/app/utils/narrow'
 
 export interface NoticePage {
   pageIndex: number

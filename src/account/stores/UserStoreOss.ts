@@ -1,12 +1,9 @@
 import {makeAutoObservable, runInAction} from 'mobx'
-import {
-  type Cached,
-  fromStorage,
-  isRecord,
-  recordsOf,
-  type UnknownRecord,
-} from '#/app/stores/narrow'
+import * as z from 'zod/mini'
+import {anyRecord, listField, parseOrNothing, record} from '#/app/api/lenient'
+import {type Cached, fromStorage} from '#/app/stores/cached'
 import {getStorage} from '#/app/storage'
+import type {UnknownRecord} from '#/app/utils/narrow'
 
 export const LEDGER_KEY = 'userOss'
 
@@ -27,14 +24,15 @@ export interface LedgerView {
 const freshPage = (): LedgerPage => ({pageSize: 10, pageIndex: 0, originOrders: []})
 const freshView = (): LedgerView => ({loaded: false, orders: [], records: []})
 
+// A view is stored only once its first page arrived, so a stored one counts as loaded.
+const storedLedgerView = record({
+  loaded: z.catch(z.boolean(), true),
+  orders: listField(anyRecord),
+  records: z.catch(z.array(z.unknown()), []),
+})
+
 export function toLedgerView(value: unknown): LedgerView | undefined {
-  if (!isRecord(value)) return undefined
-  return {
-    ...value,
-    loaded: typeof value.loaded === 'boolean' ? value.loaded : true,
-    orders: recordsOf(value.orders),
-    records: Array.isArray(value.records) ? value.records : [],
-  }
+  return parseOrNothing(storedLedgerView, value)
 }
 
 export class UserStoreOss {

@@ -1,5 +1,14 @@
 import {defaultSettings, setSettings} from '#/app/config/settings'
-import {api, apiEntries, getApiEntry, isApiUrlName, isOssPath, isWebApiPath} from './api'
+import {
+  api,
+  apiEntries,
+  getApiEntry,
+  isApiUrlName,
+  isOssPath,
+  isOssUrlName,
+  isWebApiPath,
+  isWebApiUrlName,
+} from './api'
 
 afterEach(() => setSettings(defaultSettings()))
 
@@ -63,6 +72,17 @@ describe('api table', () => {
     }
     expect(isApiUrlName('toString')).toBe(false)
     expect(isApiUrlName('mainHome')).toBe(false)
+  })
+
+  it('splits the names by backend as their paths do', () => {
+    const misfiled = entries.filter(
+      ({urlName, url}) =>
+        isWebApiUrlName(urlName) !== isWebApiPath(url) || isOssUrlName(urlName) !== isOssPath(url),
+    )
+    expect(misfiled).toEqual([])
+    expect(entries.filter(({urlName}) => isWebApiUrlName(urlName))).toHaveLength(81)
+    expect(isWebApiUrlName('queryVip')).toBe(false)
+    expect(isOssUrlName('MainHome')).toBe(false)
   })
 
   it('rejects an unknown urlName at compile time', () => {

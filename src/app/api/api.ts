@@ -14,8 +14,7 @@ export interface ApiEntry {
 // Paths are sent exactly as written here, double slashes and misspellings included: the backends
 // route by them. Some names share a path (trackConfig and queryConfig, queryCostAndDistance and
 // queryExpenseRealTime, settleAccounts and OsspOrderCalcFee); callers use both names.
-const ENDPOINTS = {
-  // web-api backend
+const WEB_API_ENDPOINTS = {
   MainHome: {url: '/app/main/home'},
   MainMagic: {url: '/app/main/magic'},
   UpyunSignature: {url: '/public/upyun/signature'},
@@ -97,8 +96,9 @@ const ENDPOINTS = {
   SkuVipSubmit: {url: '/app/sku/vip/submit'},
   UserMyRights: {url: '/app/user/my/rights'},
   UserLogOut: {url: '/app/user/logout'},
+} as const satisfies Record<string, ApiEntry>
 
-  // Oss backend
+const OSS_ENDPOINTS = {
   OssLogin: {url: '/rest/ossp/auth/login'},
   Insurance: {url: '/rest/ossp/qvb/query/insure/info-new'},
   CostInsurance: {url: '/rest/ossp/qvb/buy/insure'},
@@ -186,8 +186,14 @@ const ENDPOINTS = {
   ossUploadLogger: {url: '/rest/ossp/logger/upload'},
 } as const satisfies Record<string, ApiEntry>
 
+const ENDPOINTS = {...WEB_API_ENDPOINTS, ...OSS_ENDPOINTS}
+
+/** The name of an endpoint of the web-api backend. */
+export type WebApiUrlName = keyof typeof WEB_API_ENDPOINTS
+/** The name of an endpoint of the Oss backend. */
+export type OssUrlName = keyof typeof OSS_ENDPOINTS
 /** The name of an endpoint of either backend. */
-export type ApiUrlName = keyof typeof ENDPOINTS
+export type ApiUrlName = WebApiUrlName | OssUrlName
 
 export type ApiTable = {readonly [K in ApiUrlName]: ApiEntry} & {
   /** Web-api hosts, scheme included, no closing "/". */
@@ -225,6 +231,14 @@ export const api: ApiTable = Object.freeze({
 /** True when the name is an endpoint of the table (not a host or path key). */
 export function isApiUrlName(name: string): name is ApiUrlName {
   return Object.prototype.hasOwnProperty.call(ENDPOINTS, name)
+}
+
+export function isWebApiUrlName(name: string): name is WebApiUrlName {
+  return Object.prototype.hasOwnProperty.call(WEB_API_ENDPOINTS, name)
+}
+
+export function isOssUrlName(name: string): name is OssUrlName {
+  return Object.prototype.hasOwnProperty.call(OSS_ENDPOINTS, name)
 }
 
 export function getApiEntry(urlName: ApiUrlName): ApiEntry {

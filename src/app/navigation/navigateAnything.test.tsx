@@ -1,20 +1,15 @@
-import {act, render, screen} from '@testing-library/react-native'
+import {act} from '@testing-library/react-native'
 import {setSettings, settings} from '#/app/config/settings'
 import {simulatedAlert} from '#/platform/alert'
 import {simulatedLinking} from '#/platform/linking'
 import {simulatedWeChat} from '#/platform/wechat'
+import {mountTestNavigation, TEST_SCREENS, TEST_TABS} from '#/test/TestNavigation'
 import * as feedback from '#/ui/feedback'
-import {TEST_SCREENS, TEST_TABS, TestNavigation} from './TestNavigation'
 import {makePhoneCall} from './makePhoneCall'
 import {navigateAnything, setRouteNames} from './navigateAnything'
 import {getCurrentRoute, getRootState} from './navigationRef'
 
 const stackNames = () => getRootState()?.routes.map(route => route.name)
-
-async function mountApp() {
-  render(<TestNavigation />)
-  await screen.findByText('Home {}')
-}
 
 const open = (link: Parameters<typeof navigateAnything>[0]) => act(() => navigateAnything(link))
 
@@ -31,7 +26,7 @@ afterEach(() => {
 })
 
 describe('navigateAnything with links', () => {
-  beforeEach(mountApp)
+  beforeEach(mountTestNavigation)
 
   it.each([
     ['http://a.test/p', 'http://a.test/p'],
@@ -138,7 +133,7 @@ it('does nothing before the navigation container is ready', async () => {
   await navigateAnything({url: 'https://a.test/'})
   await navigateAnything({url: 'OrderList'})
   expect(getCurrentRoute()).toEqual({})
-  await mountApp()
+  await mountTestNavigation()
   expect(stackNames()).toEqual(['Root'])
 })
 

@@ -1,5 +1,5 @@
-import {act, render, screen} from '@testing-library/react-native'
-import {TestNavigation} from './TestNavigation'
+import {act, screen} from '@testing-library/react-native'
+import {mountTestNavigation} from '#/test/TestNavigation'
 import {
   getCurrentRoute,
   getRootState,
@@ -12,11 +12,6 @@ import {
 } from './navigationRef'
 
 const stackNames = () => getRootState()?.routes.map(route => route.name)
-
-async function mountApp() {
-  render(<TestNavigation />)
-  await screen.findByText('Home {}')
-}
 
 describe('before the container is ready', () => {
   it('every operation does nothing, and nothing is replayed once it mounts', async () => {
@@ -32,13 +27,13 @@ describe('before the container is ready', () => {
     expect(errors).not.toHaveBeenCalled()
     errors.mockRestore()
 
-    await mountApp()
+    await mountTestNavigation()
     expect(stackNames()).toEqual(['Root'])
   })
 })
 
 describe('once the container is ready', () => {
-  beforeEach(mountApp)
+  beforeEach(mountTestNavigation)
 
   it('navigate goes back to an open screen of that name and hands it the new parameters', async () => {
     await act(async () => navigate('OrderList', {page: 1}))

@@ -4,18 +4,19 @@ import {setSettings, settings} from '#/app/config/settings'
 import {globalData, setGlobalData} from '#/app/globalData'
 import {setStorage} from '#/app/storage'
 import {simulatedOS} from '#/platform/os'
-import {useSimBackend} from '#/test/simBackend'
-import {startSimBackend, type RunningSim} from '../../../sim/server'
+import {settleDialogs} from '#/test/mountLayersForEachTest'
+import {rejectionOf} from '#/test/until'
+import {useRequestTestKit} from '#/test/useRequestTestKit'
+import {type RunningSim, type SimName, startSimBackend, useSimBackend} from '#/test/useSimBackend'
 import * as feedback from '#/ui/feedback'
 import {OssRequest} from './OssRequest'
-import {rejectionOf, settleDialogs, useRequestTestKit} from './requestTestKit'
 import type {OssRequestCall} from './types'
 
 const sim = useSimBackend()
 const kit = useRequestTestKit()
 
 const backend = () => sim.current.backend
-const lastRequest = (urlName?: string) => backend().requests(urlName).at(-1)
+const lastRequest = (urlName?: SimName) => backend().requests(urlName).at(-1)
 const sentHeaders = (): IncomingHttpHeaders => lastRequest()?.headers ?? {}
 
 describe('Oss addresses and bodies', () => {
@@ -43,11 +44,11 @@ describe('Oss addresses and bodies', () => {
     expect(lastRequest()?.path).toBe('//rest/ossp/order//query-order-expense-detail')
   })
 
-  it('fails an unknown name before anything is sent', async () => {
+  it.each(['nope', 'MainHome'])('fails the name %s before anything is sent', async name => {
     const confirm = jest.spyOn(feedback, 'showConfirm')
-    await expect(OssRequest({urlName: 'nope' as OssRequestCall['urlName']})).rejects.toThrow(
-      '未定义的urlName',
-    )
+    // Only a name from outside typed code (a link, a test) can get here.
+    const call = {urlName: name} as unknown as OssRequestCall
+    await expect(OssRequest(call)).rejects.toThrow('未定义的urlName')
     settleDialogs()
     expect(backend().requests()).toEqual([])
     expect(confirm).not.toHaveBeenCalled()

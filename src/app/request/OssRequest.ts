@@ -2,7 +2,7 @@
 // carries everything else (the common block `p`, the ids, the Oss token, the driver's stored
 // position and the app's version) in headers. It shows dialogs only for a few failure codes.
 
-import {isApiUrlName, type ApiUrlName} from '#/app/api/api'
+import {isOssUrlName, type OssUrlName} from '#/app/api/api'
 import {settings} from '#/app/config/settings'
 import {APP_CONFIG} from '#/app/constants'
 import {getToolsConfig} from '#/app/constants/toolsConfig'
@@ -12,7 +12,8 @@ import {getStorage} from '#/app/storage'
 import {getuuid} from '#/app/utils/getuuid'
 import {os} from '#/platform/os'
 import {showConfirm} from '#/ui/feedback'
-import {isRecord, textOf, toOssResponse} from './answerFields'
+import {isRecord, textOf} from '#/app/utils/narrow'
+import {toOssResponse} from './answerFields'
 import {codeHandlerFor, runCodeHandler} from './codeHandlers'
 import {setHeaderCookie} from './cookie'
 import {ossClient, toHeaders} from './httpClients'
@@ -59,7 +60,7 @@ async function storedToken(): Promise<string | undefined> {
   return textOf(stored) || undefined
 }
 
-async function headersFor(call: OssRequestCall, aid: string | undefined) {
+async function headersFor(call: OssRequestCall<OssUrlName>, aid: string | undefined) {
   const token = await storedToken()
   const position = call.urlName === 'OssLogin' ? {} : await storedPosition()
   const globals = getGlobalData()
@@ -93,7 +94,7 @@ export async function filterResponseStatus(body: unknown): Promise<OssResponse> 
 
 const failureText = (answer: OssResponse) => answer.message || textOf(answer.result?.msg) || ''
 
-function dialogContent(urlName: ApiUrlName, answer: OssResponse): string | undefined {
+function dialogContent(urlName: OssUrlName, answer: OssResponse): string | undefined {
   const tag = `#${urlName}#`
   switch (answer.code) {
     case 10010:
@@ -113,7 +114,7 @@ function dialogContent(urlName: ApiUrlName, answer: OssResponse): string | undef
   }
 }
 
-function showFailure(urlName: ApiUrlName, body: unknown) {
+function showFailure(urlName: OssUrlName, body: unknown) {
   const answer = toOssResponse(body)
   const content = dialogContent(urlName, answer)
   if (content === undefined) return
@@ -134,8 +135,10 @@ function failedBody(error: unknown, answered: unknown): unknown {
 }
 
 /** Sends a call to the Oss backend; fails with the failure value after its dialog, if any. */
-export async function OssRequest(call: OssRequestCall): Promise<OssResponse> {
-  if (!isApiUrlName(call.urlName)) throw new Error(UNDEFINED_URL_NAME)
+export async function OssRequest<N extends OssUrlName>(
+  call: OssRequestCall<N>,
+): Promise<OssResponse> {
+  if (!isOssUrlName(call.urlName)) throw new Error(UNDEFINED_URL_NAME)
   const {api} = getToolsConfig()
   const {host, aid} = ossTarget()
   const address = (host ?? '') + api[call.urlName].url

@@ -1,16 +1,8 @@
 // Narrowing of answer bodies where they arrive: a field of the wrong kind reads as missing, so a
 // malformed answer becomes a failure of its call instead of a crash in a screen.
 
+import {isRecord, textOf} from '#/app/utils/narrow'
 import type {OssResponse, RequestResponse} from './types'
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** A body field read as text; anything else reads as missing. */
-export function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined
-}
 
 function codeOf(value: unknown): number {
   if (typeof value === 'number') return value

@@ -1,12 +1,15 @@
-import {act, screen} from '@testing-library/react-native'
+import {screen} from '@testing-library/react-native'
 import {simulatedKeyboard} from '#/platform/keyboard'
-import {useSimBackend} from '#/test/simBackend'
+import {advance} from '#/test/advance'
+import {settleDialogs} from '#/test/mountLayersForEachTest'
+import {rejectionOf} from '#/test/until'
+import {setCurrentRoute, useRequestTestKit} from '#/test/useRequestTestKit'
+import {useSimBackend} from '#/test/useSimBackend'
 import * as feedback from '#/ui/feedback'
 import {setLogOutHandler} from './filterResponse'
 import {OssRequest} from './OssRequest'
 import {request} from './request'
 import {ResponseCodeError} from './requestErrors'
-import {rejectionOf, setCurrentRoute, settleDialogs, useRequestTestKit} from './requestTestKit'
 
 const sim = useSimBackend()
 useRequestTestKit()
@@ -36,11 +39,6 @@ const clients = {
   },
 }
 const bothClients = Object.entries(clients)
-
-const advance = (ms: number) =>
-  act(() => {
-    jest.advanceTimersByTime(ms)
-  })
 
 describe('401: signed out', () => {
   it('gives one dialog and one log-out for a burst from both backends, 300 ms after the last', async () => {

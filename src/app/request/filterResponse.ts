@@ -7,7 +7,7 @@ import {logger} from '#/app/logger'
 import {getCurrentRoute} from '#/app/navigation/navigationRef'
 import {keyboard} from '#/platform/keyboard'
 import {showConfirm} from '#/ui/feedback'
-import {isRecord, textOf} from './answerFields'
+import {isRecord, textOf} from '#/app/utils/narrow'
 import {ResponseCodeError} from './requestErrors'
 
 const LOGIN_ROUTE = 'LogIn'

@@ -4,19 +4,21 @@ import {globalData, setGlobalData} from '#/app/globalData'
 import {logger} from '#/app/logger'
 import {simulatedNetwork} from '#/platform/network'
 import {getStorage, setStorage} from '#/app/storage'
-import {useSimBackend} from '#/test/simBackend'
+import {settleDialogs} from '#/test/mountLayersForEachTest'
+import {rejectionOf} from '#/test/until'
+import {setCurrentRoute, useRequestTestKit} from '#/test/useRequestTestKit'
+import {type SimName, useSimBackend} from '#/test/useSimBackend'
 import * as feedback from '#/ui/feedback'
 import {getCookie} from './cookie'
 import {webApiClient} from './httpClients'
 import {request} from './request'
-import {rejectionOf, setCurrentRoute, settleDialogs, useRequestTestKit} from './requestTestKit'
-import type {RequestCall} from './types'
+import type {FullAddress, RequestCall} from './types'
 
 const sim = useSimBackend()
 const kit = useRequestTestKit()
 
 const backend = () => sim.current.backend
-const lastRequest = (urlName?: string) => backend().requests(urlName).at(-1)
+const lastRequest = (urlName?: SimName) => backend().requests(urlName).at(-1)
 
 describe('web-api addresses and bodies', () => {
   it('posts JSON to host + "/kivapp/webapi" + the entry path', async () => {
@@ -144,7 +146,7 @@ describe('a whole address as urlName', () => {
 
   it('goes to the own host with the cookie, the ids and the screen parameters', async () => {
     await request({
-      urlName: `${settings.webApiHost}${path}` as RequestCall['urlName'],
+      urlName: `${settings.webApiHost}${path}` as FullAddress,
       params: {data: 'd'},
     })
 
@@ -156,7 +158,7 @@ describe('a whole address as urlName', () => {
 
   it('goes to another host without cookie, launch id, p or screen parameters', async () => {
     const foreign = sim.current.url.replace('127.0.0.1', 'localhost')
-    await request({urlName: `${foreign}${path}` as RequestCall['urlName'], params: {data: 'd'}})
+    await request({urlName: `${foreign}${path}` as FullAddress, params: {data: 'd'}})
 
     const sent = lastRequest('UpyunSignature')
     expect(sent?.path).toBe(path)
@@ -169,14 +171,18 @@ describe('a whole address as urlName', () => {
 })
 
 describe('web-api failures', () => {
-  it('fails an unknown name at the call, before anything is sent or shown', async () => {
-    const confirm = jest.spyOn(feedback, 'showConfirm')
-    const pending = request({urlName: 'NoSuchEndpoint' as RequestCall['urlName']})
-    await expect(pending).rejects.toThrow('未定义的urlName')
-    settleDialogs()
-    expect(backend().requests()).toEqual([])
-    expect(confirm).not.toHaveBeenCalled()
-  })
+  it.each(['NoSuchEndpoint', 'queryVip'])(
+    'fails the name %s at the call, before anything is sent or shown',
+    async name => {
+      const confirm = jest.spyOn(feedback, 'showConfirm')
+      // Only a name from outside typed code (a link, a test) can get here.
+      const pending = request({urlName: name} as unknown as RequestCall)
+      await expect(pending).rejects.toThrow('未定义的urlName')
+      settleDialogs()
+      expect(backend().requests()).toEqual([])
+      expect(confirm).not.toHaveBeenCalled()
+    },
+  )
 
   it.each([
     [

@@ -2,7 +2,7 @@
 // fails at once and the body carries the parameters of the screen in front at that moment. The
 // client shows the failure dialogs itself; callers mostly only catch and log.
 
-import {isApiUrlName, type ApiTable} from '#/app/api/api'
+import {isWebApiUrlName, type ApiTable, type WebApiUrlName} from '#/app/api/api'
 import {APP_CONFIG} from '#/app/constants'
 import {getToolsConfig} from '#/app/constants/toolsConfig'
 import {getGlobalData} from '#/app/globalData'
@@ -13,7 +13,8 @@ import {setStorage} from '#/app/storage'
 import {deepCopy} from '#/app/utils/copy'
 import {getuuid} from '#/app/utils/getuuid'
 import {showConfirm} from '#/ui/feedback'
-import {isRecord, textOf, toRequestResponse} from './answerFields'
+import {isRecord, textOf} from '#/app/utils/narrow'
+import {toRequestResponse} from './answerFields'
 import {codeHandlerFor, runCodeHandler} from './codeHandlers'
 import {setCookie, setHeaderCookie} from './cookie'
 import {firstSetCookie, isHttpErrorStatus, isTimeout, toHeaders, webApiClient} from './httpClients'
@@ -61,7 +62,7 @@ function isOwnOrigin(address: string, api: ApiTable): boolean {
 
 function addressOf(urlName: string, api: ApiTable): string {
   if (isFullAddress(urlName)) return urlName
-  if (!isApiUrlName(urlName)) throw new Error(UNDEFINED_URL_NAME)
+  if (!isWebApiUrlName(urlName)) throw new Error(UNDEFINED_URL_NAME)
   const hostKey = HOST_KEYS[getGlobalData('env')]
   const host = hostKey ? api[hostKey] : ''
   return host + api.root + api.path + api[urlName].url
@@ -79,7 +80,7 @@ function appId(): string {
   return getToolsConfig().aidNeedEnv && env ? `${APP_CONFIG.aid}_${env}` : APP_CONFIG.aid
 }
 
-function prepare(call: RequestCall): PreparedCall {
+function prepare(call: RequestCall<WebApiUrlName>): PreparedCall {
   const {api} = getToolsConfig()
   const address = addressOf(call.urlName, api)
   const isOwnHost = isOwnOrigin(address, api)
@@ -108,7 +109,7 @@ function prepare(call: RequestCall): PreparedCall {
 /** Sorts a web-api answer body by its `status`. */
 export async function filterResponseStatus(body: unknown): Promise<RequestResponse> {
   const answer = toRequestResponse(body)
-  const result = answer.result ?? {}
+  const result = isRecord(answer.result) ? answer.result : {}
   if (answer.status === SUCCESS) {
     const authorization = result.Authorization
     if (authorization !== undefined && authorization !== null && authorization !== '') {
@@ -181,7 +182,7 @@ async function send(call: PreparedCall): Promise<RequestResponse> {
 }
 
 /** Sends a call to the web-api backend; fails with the failure value after its dialog. */
-export function request(call: RequestCall): Promise<RequestResponse> {
+export function request<N extends WebApiUrlName>(call: RequestCall<N>): Promise<RequestResponse> {
   let prepared: PreparedCall
   try {
     prepared = prepare(call)

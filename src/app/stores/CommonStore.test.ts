@@ -1,10 +1,10 @@
 import {setGlobalData} from '#/app/globalData'
 import {request} from '#/app/request/request'
 import {getStorage, setStorage} from '#/app/storage'
-import {useSimBackend} from '#/test/simBackend'
-import {webApiOk} from '../../../sim/handlers/answers'
+import {failureOf, reportedFailures} from '#/test/reportedFailures'
+import {useSimBackend, webApiOk} from '#/test/useSimBackend'
+import {useStoreTestClock} from '#/test/useStoreTestClock'
 import {CommonStore} from './CommonStore'
-import {useStoreTestClock} from './storeTestKit'
 
 const sim = useSimBackend()
 useStoreTestClock()
@@ -49,7 +49,6 @@ describe('mainHome', () => {
     ['an HTTP error', {httpStatus: 500, body: {}}],
     ['a 900 message', {body: {status: 900, msg: '请稍后'}}],
   ])('keeps the last home after %s', async (_case, answer) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
     backend().setAnswer('MainHome', webApiOk({navs: [{title: 'kept'}]}), 1)
     const store = newStore()
     await store.getMainHome()
@@ -58,7 +57,7 @@ describe('mainHome', () => {
     await store.getMainHome()
 
     expect(store.mainHome).toEqual({navs: [{title: 'kept'}]})
-    expect(warn).toHaveBeenCalledWith('commonStore.getMainHome failed', expect.anything())
+    expect(reportedFailures()).toContainEqual(failureOf('commonStore.getMainHome'))
   })
 
   it('reads a home whose navs is not a list as an empty one', async () => {

@@ -1,24 +1,21 @@
 import {makeAutoObservable, runInAction} from 'mobx'
+import {type MainHome, mainHomeAnswer, type MainProfile} from '#/app/api/answers/homeAnswers'
+import {field, parseOrNothing, record, text} from '#/app/api/lenient'
 import {getGlobalData} from '#/app/globalData'
+import {webApiResult} from '#/app/request/readAnswer'
 import type {RequestFn} from '#/app/request/types'
 import {getStorage, setStorage} from '#/app/storage'
-import {
-  type Cached,
-  fromStorage,
-  isRecord,
-  isText,
-  keepChecked,
-  type UnknownRecord,
-} from './narrow'
+import {createFreshOverCached} from '#/app/utils/raceGuards'
+import {type Cached, fromStorage} from './cached'
 import {reportStoreFailure} from './reportStoreFailure'
+
+export type {MainHome, MainProfile} from '#/app/api/answers/homeAnswers'
 
 const MAIN_HOME_KEY = 'api_mainHome'
 
 /** The properties the platform launched the app with; `url` is a link that opened it. */
-export interface InitProps {
-  url?: string
-  [field: string]: unknown
-}
+const initPropsForm = record({url: field(text)})
+export type InitProps = ReturnType<typeof initPropsForm.parse>
 
 /** One in-app banner. */
 export interface BannerMessage {
@@ -28,25 +25,7 @@ export interface BannerMessage {
   show?: boolean
 }
 
-/** The home configuration of the web-api backend; the Home tab reads `navs`. */
-export interface MainHome {
-  navs: UnknownRecord[]
-  [field: string]: unknown
-}
-
-export interface MainProfile {
-  plazaMinBalance?: number
-  smsHint?: string
-  [field: string]: unknown
-}
-
 const initialMainHome = (): MainHome => ({navs: []})
-
-export function toMainHome(value: unknown): MainHome | undefined {
-  if (!isRecord(value)) return undefined
-  const navs = Array.isArray(value.navs) ? value.navs.filter(isRecord) : []
-  return {...value, navs}
-}
 
 export class CommonStore {
   initProps: InitProps = {}
@@ -54,35 +33,35 @@ export class CommonStore {
   messages: BannerMessage[] = []
   mainHome: Cached<MainHome> = initialMainHome()
   mainProfile: MainProfile = {}
-  // A cached copy that arrives after a fresh answer must not replace it.
-  private hasFreshMainHome = false
+  private readonly fresh = createFreshOverCached<'mainHome'>()
 
   constructor(private readonly deps: {request: RequestFn}) {
     this.env = getGlobalData('env')
-    makeAutoObservable<CommonStore, 'deps' | 'hasFreshMainHome'>(
+    makeAutoObservable<CommonStore, 'deps' | 'fresh'>(
       this,
-      {deps: false, hasFreshMainHome: false},
+      {deps: false, fresh: false},
       {autoBind: true},
     )
   }
 
   async initStorage() {
-    const stored = toMainHome(await getStorage(MAIN_HOME_KEY))
+    const stored = parseOrNothing(mainHomeAnswer, await getStorage(MAIN_HOME_KEY))
     if (!stored) return
-    runInAction(() => {
-      if (!this.hasFreshMainHome) this.mainHome = fromStorage(stored)
-    })
+    runInAction(() =>
+      this.fresh.applyCached('mainHome', () => {
+        this.mainHome = fromStorage(stored)
+      }),
+    )
   }
 
   async getMainHome() {
     try {
-      const answer: unknown = await this.deps.request({urlName: 'MainHome', params: {}})
-      const mainHome = toMainHome(isRecord(answer) ? answer.result : undefined)
-      if (!mainHome) throw new Error('MainHome answered without a home configuration')
-      runInAction(() => {
-        this.mainHome = mainHome
-        this.hasFreshMainHome = true
-      })
+      const mainHome = await webApiResult(this.deps.request, {urlName: 'MainHome', params: {}})
+      runInAction(() =>
+        this.fresh.applyFresh('mainHome', () => {
+          this.mainHome = mainHome
+        }),
+      )
       await setStorage(MAIN_HOME_KEY, mainHome)
     } catch (error) {
       reportStoreFailure('commonStore.getMainHome', error)
@@ -90,7 +69,7 @@ export class CommonStore {
   }
 
   setInitProps(props: unknown) {
-    this.initProps = isRecord(props) ? keepChecked<InitProps>(props, {url: isText}) : {}
+    this.initProps = parseOrNothing(initPropsForm, props) ?? {}
   }
 
   showMessage(message: BannerMessage) {
@@ -113,6 +92,6 @@ export class CommonStore {
     this.messages = []
     this.mainHome = initialMainHome()
     this.mainProfile = {}
-    this.hasFreshMainHome = false
+    this.fresh.reset()
   }
 }

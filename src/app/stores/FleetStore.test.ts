@@ -2,17 +2,17 @@ import {setGlobalData} from '#/app/globalData'
 import {OssRequest} from '#/app/request/OssRequest'
 import {request} from '#/app/request/request'
 import {getStorage} from '#/app/storage'
-import {useSimBackend} from '#/test/simBackend'
-import {ossOk} from '../../../sim/handlers/answers'
-import type {SimAnswer} from '../../../sim/types'
+import {quietFor, until} from '#/test/until'
+import {failureOf, reportedFailures} from '#/test/reportedFailures'
+import {ossOk, type SimAnswer, type SimName, useSimBackend} from '#/test/useSimBackend'
+import {useStoreTestClock} from '#/test/useStoreTestClock'
 import {FleetStore} from './FleetStore'
-import {quietFor, until, useStoreTestClock} from './storeTestKit'
 
 const sim = useSimBackend()
 useStoreTestClock()
 
 const backend = () => sim.current.backend
-const sent = (urlName: string) => backend().requests(urlName)
+const sent = (urlName: SimName) => backend().requests(urlName)
 const newStore = () => new FleetStore({ossRequest: OssRequest, request})
 
 const own = {fleetId: 0, name: '自由做单', hint: '自由接单中'}
@@ -24,7 +24,7 @@ async function loadList(store: FleetStore, list: unknown) {
 }
 
 async function loadAnswer(store: FleetStore, answer: SimAnswer) {
-  backend().setAnswer('motorcadeList', answer)
+  backend().setAnswer('motorcadeList', answer, 1)
   const before = sent('motorcadeList').length
   store.getFleetLst()
   await until(() => sent('motorcadeList').length > before, 'motorcadeList')
@@ -82,10 +82,11 @@ describe('fleet list', () => {
     const store = newStore()
     await loadList(store, [own, {...fleetA, selected: true}])
     jest.advanceTimersByTime(1000)
-    jest.spyOn(console, 'warn').mockImplementation(() => {})
     await loadAnswer(store, answer)
     expect(store.fleets.map(f => f.fleetId)).toEqual([0, 11])
     expect(store.currentFleetIndex).toBe(1)
+    await until(() => reportedFailures().length > 0, 'the failure report')
+    expect(reportedFailures()).toEqual([failureOf('fleetStore.getFleetLst')])
   })
 
   it('follows the simulated backend’s record of the picked fleet', async () => {
@@ -112,11 +113,10 @@ describe('identity reports', () => {
     expect(sent('FleetActive')[0]?.body).toMatchObject({fleetId: 11, sourceId: '0'})
   })
 
-  it('a failed report is written to the console', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
+  it('a failed report reaches error reporting', async () => {
     backend().setAnswer('FleetActive', {body: {status: 0, msg: '失败'}})
     await newStore().setFleetActive()
-    expect(warn).toHaveBeenCalledWith('fleetStore.setFleetActive failed', expect.anything())
+    expect(reportedFailures()).toContainEqual(failureOf('fleetStore.setFleetActive'))
   })
 })
 

@@ -1,17 +1,15 @@
 import {makeAutoObservable, runInAction} from 'mobx'
+import type {Fleet, FleetSource} from '#/app/api/answers/fleetAnswers'
 import {getGlobalData} from '#/app/globalData'
+import {ossData} from '#/app/request/readAnswer'
 import type {OssRequestFn, RequestFn} from '#/app/request/types'
 import {setStorage} from '#/app/storage'
+import {createReplaceablePoll, type PollRun} from '#/app/timers/replaceablePoll'
 import {throttleFunc} from '#/app/utils/guards'
-import {
-  isFlag,
-  isRecord,
-  isText,
-  isTextOrNumber,
-  keepChecked,
-  type UnknownRecord,
-} from './narrow'
+import {createGeneration} from '#/app/utils/raceGuards'
 import {reportStoreFailure} from './reportStoreFailure'
+
+export type {Fleet, FleetInsure, FleetSource} from '#/app/api/answers/fleetAnswers'
 
 const LIST_WINDOW_MS = 1000
 const CHECK_WINDOW_MS = 1000
@@ -20,71 +18,13 @@ const ADCODE_WAIT_MS = 1000
 /** The fleet id of working on one's own ("自由做单"). */
 export const OWN_FLEET_ID = 0
 
-export interface FleetInsure {
-  /** In yuan. */
-  price?: number | string
-  desc?: string
-  tag?: string
-  [field: string]: unknown
-}
-
-/** One of the driver's work identities, as "motorcadeList" gives it. */
-export interface Fleet {
-  fleetId?: number | string
-  name?: string
-  inputName?: string
-  logo?: string
-  hint?: string
-  selected?: boolean | number | string
-  captain_auth?: boolean | number | string
-  isFleet?: boolean | number | string
-  insure?: FleetInsure
-  [field: string]: unknown
-}
-
-export interface FleetSource {
-  sourceId?: number | string
-  isPayAgent?: boolean | number | string
-  [field: string]: unknown
-}
-
 /** The captain authorisation of "alipayCode" as the backend sent it; `{}` until one arrived. */
 export type CaptainAuth = boolean | number | string | Record<string, never>
-
-export function toFleet(record: UnknownRecord): Fleet {
-  const fleet = keepChecked<Fleet>(record, {
-    fleetId: isTextOrNumber,
-    name: isText,
-    inputName: isText,
-    logo: isText,
-    hint: isText,
-    selected: isFlag,
-    captain_auth: isFlag,
-    isFleet: isFlag,
-    insure: isRecord,
-  })
-  if (fleet.insure) {
-    fleet.insure = keepChecked<FleetInsure>(fleet.insure, {
-      price: isTextOrNumber,
-      desc: isText,
-      tag: isText,
-    })
-  }
-  return fleet
-}
-
-export function toFleets(data: unknown): Fleet[] | undefined {
-  return Array.isArray(data) ? data.filter(isRecord).map(toFleet) : undefined
-}
 
 /** The first fleet the backend flags as chosen, else the first of the list. */
 export function selectedFleetIndex(fleets: readonly Fleet[]): number {
   const index = fleets.findIndex(fleet => Boolean(fleet.selected))
   return index === -1 ? 0 : index
-}
-
-function toCaptainAuth(value: unknown): CaptainAuth {
-  return isFlag(value) ? value : false
 }
 
 export class FleetStore {
@@ -101,11 +41,10 @@ export class FleetStore {
   /** Reports the picked fleet; a second report within a second is dropped. Returns at once. */
   readonly motorcadeCheck: () => void
 
-  private adcodeWait: ReturnType<typeof setInterval> | undefined
-  // Counts the captain loads and resets: only the answer of the latest load of this driver counts.
-  private captainLoad = 0
-  // Counts resets: an answer asked for before the last log-out belongs to the previous driver.
-  private generation = 0
+  // Waits for the driver's district before the captain load; only the latest wait's answer counts.
+  private readonly adcodeWait = createReplaceablePoll()
+  // Outdated at every reset: an answer asked for before a log-out belongs to the previous driver.
+  private readonly driver = createGeneration()
 
   constructor(private readonly deps: {ossRequest: OssRequestFn; request: RequestFn}) {
     this.getFleetLst = throttleFunc(() => {
@@ -114,16 +53,9 @@ export class FleetStore {
     this.motorcadeCheck = throttleFunc(() => {
       void this.reportPickedFleet()
     }, CHECK_WINDOW_MS)
-    makeAutoObservable<FleetStore, 'deps' | 'adcodeWait' | 'captainLoad' | 'generation'>(
+    makeAutoObservable<FleetStore, 'deps' | 'adcodeWait' | 'driver'>(
       this,
-      {
-        deps: false,
-        adcodeWait: false,
-        captainLoad: false,
-        generation: false,
-        getFleetLst: false,
-        motorcadeCheck: false,
-      },
+      {deps: false, adcodeWait: false, driver: false, getFleetLst: false, motorcadeCheck: false},
       {autoBind: true},
     )
   }
@@ -158,19 +90,19 @@ export class FleetStore {
   }
 
   private async loadFleets() {
-    const generation = this.generation
+    const isCurrent = this.driver.ticket()
     try {
-      const answer: unknown = await this.deps.ossRequest({urlName: 'motorcadeList', params: {}})
-      const fleets = toFleets(isRecord(answer) ? answer.data : undefined)
-      if (!fleets || generation !== this.generation) return
+      const fleets = await ossData(this.deps.ossRequest, {urlName: 'motorcadeList', params: {}})
+      if (!isCurrent()) return
       runInAction(() => {
         const index = selectedFleetIndex(fleets)
         this.currentFleetIndex = index
         this.selectFleetIndex = index
         this.fleets = fleets
       })
-    } catch {
+    } catch (error) {
       // The list stays as it was; the Oss client has shown what the driver needs to see.
+      reportStoreFailure('fleetStore.getFleetLst', error)
     }
   }
 
@@ -225,39 +157,30 @@ export class FleetStore {
    * a new call replaces the running one. Returns at once.
    */
   getmotorcadeOss() {
-    this.stopAdcodeWait()
-    const load = ++this.captainLoad
-    this.adcodeWait = setInterval(() => {
+    this.adcodeWait.start(ADCODE_WAIT_MS, run => {
       if (!getGlobalData('p').adcode) return
-      this.stopAdcodeWait()
-      void this.loadCaptainAuth(load)
-    }, ADCODE_WAIT_MS)
+      run.finish()
+      void this.loadCaptainAuth(run)
+    })
   }
 
-  private async loadCaptainAuth(load: number) {
+  private async loadCaptainAuth(run: PollRun) {
     try {
-      const answer: unknown = await this.deps.ossRequest({urlName: 'alipayCode', params: {}})
-      const data = isRecord(answer) ? answer.data : undefined
+      const answer = await ossData(this.deps.ossRequest, {urlName: 'alipayCode', params: {}})
       // A later call or a log-out has replaced this load; its answer is no longer wanted.
-      if (!isRecord(data) || load !== this.captainLoad) return
+      if (!run.isCurrent()) return
       runInAction(() => {
-        this.currentMotorcade = toCaptainAuth(data.captain_auth)
+        this.currentMotorcade = answer.captain_auth ?? false
       })
     } catch (error) {
       reportStoreFailure('fleetStore.getmotorcadeOss', error)
     }
   }
 
-  private stopAdcodeWait() {
-    if (this.adcodeWait !== undefined) clearInterval(this.adcodeWait)
-    this.adcodeWait = undefined
-  }
-
   /** Back to the state of a fresh launch, for the next driver. */
   reset() {
-    this.stopAdcodeWait()
-    this.captainLoad += 1
-    this.generation += 1
+    this.adcodeWait.stop()
+    this.driver.outdate()
     this.fleets = []
     this.selectFleetIndex = 0
     this.currentFleetIndex = 0

@@ -3,17 +3,18 @@ import {OssRequest} from '#/app/request/OssRequest'
 import {request} from '#/app/request/request'
 import type {OssRequestCall, OssResponse} from '#/app/request/types'
 import {getStorage, setStorage} from '#/app/storage'
-import {useSimBackend} from '#/test/simBackend'
-import {ossOk, webApiOk} from '../../../sim/handlers/answers'
-import {quietFor, until, useStoreTestClock} from './storeTestKit'
+import {failureOf, reportedFailures} from '#/test/reportedFailures'
+import {quietFor, until} from '#/test/until'
+import {ossOk, type SimName, useSimBackend, webApiOk} from '#/test/useSimBackend'
+import {useStoreTestClock} from '#/test/useStoreTestClock'
 import {USER_STORAGE_KEYS, UserStore} from './UserStore'
 
 const sim = useSimBackend()
 useStoreTestClock()
 
 const backend = () => sim.current.backend
-const sent = (urlName: string) => backend().requests(urlName)
-const bodyOf = (urlName: string, at = -1) => sent(urlName).at(at)?.body
+const sent = (urlName: SimName) => backend().requests(urlName)
+const bodyOf = (urlName: SimName, at = -1) => sent(urlName).at(at)?.body
 
 function newStore(ossRequest = OssRequest) {
   const location = {startLocationUpdate: jest.fn(), stopLocationUpdate: jest.fn()}
@@ -124,15 +125,14 @@ describe('UserAppSwitch', () => {
     expect(location.stopLocationUpdate).not.toHaveBeenCalled()
   })
 
-  it('a failed switch is only written to the console', async () => {
+  it('a failed switch is only reported', async () => {
     await signIn()
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
     backend().setAnswer('UserAppSwitch', {httpStatus: 502, body: {}})
     const {store, location} = newStore()
 
     await expect(store.onChangeUserAppSwitch({ringingStatus: 0})).resolves.toBeUndefined()
 
-    expect(warn).toHaveBeenCalledWith('userStore.onChangeUserAppSwitch failed', expect.anything())
+    expect(reportedFailures()).toContainEqual(failureOf('userStore.onChangeUserAppSwitch'))
     expect(location.stopLocationUpdate).not.toHaveBeenCalled()
     expect(store.userCheck).toEqual({ringingStatus: false})
   })
@@ -157,7 +157,6 @@ describe('PlazaListen throttle', () => {
 
 describe('status and settings loads', () => {
   it('getUserInfoCheck returns the record, or nothing after a failure', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
     backend().setAnswer('UserInfoCheck', webApiOk({ringingStatus: true, isVip: 1}), 1)
     const {store} = newStore()
     await expect(store.getUserInfoCheck()).resolves.toEqual({ringingStatus: true, isVip: 1})
@@ -166,7 +165,7 @@ describe('status and settings loads', () => {
     backend().setAnswer('UserInfoCheck', {body: {status: 0, msg: '系统繁忙'}})
     await expect(store.getUserInfoCheck()).resolves.toBeUndefined()
     expect(store.userCheck).toEqual({ringingStatus: true, isVip: 1})
-    expect(warn).toHaveBeenCalledWith('userStore.getUserInfoCheck failed', expect.anything())
+    expect(reportedFailures()).toContainEqual(failureOf('userStore.getUserInfoCheck'))
   })
 
   it('keeps the same profile in memory and storage, so a restart shows the same fields', async () => {
@@ -195,7 +194,6 @@ describe('status and settings loads', () => {
   })
 
   it('a failed settings load changes nothing and restarts no updates', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {})
     backend().setAnswer('queryDriverConfig', {body: {code: 10010, message: '失败'}})
     const {store, location} = newStore()
     await store.getUserDriveSettings()
@@ -228,16 +226,12 @@ describe('routing events', () => {
     })
   })
 
-  it('a failed event is written to the console, not left as an unhandled rejection', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {})
+  it('a failed event is reported, not left as an unhandled rejection', async () => {
     const ossRequest = jest.fn((_call: OssRequestCall) => Promise.reject(new Error('lost')))
     const {store} = newStore(ossRequest)
     store.onChangeOrderRoutingEventOss('onShow', 'OSS1')
-    await until(() => warn.mock.calls.length === 1, 'the console entry')
-    expect(warn).toHaveBeenCalledWith(
-      'userStore.onChangeOrderRoutingEventOss failed',
-      expect.any(Error),
-    )
+    await until(() => reportedFailures().length === 1, 'the failure report')
+    expect(reportedFailures()).toEqual([failureOf('userStore.onChangeOrderRoutingEventOss')])
   })
 })
 

@@ -1,10 +1,11 @@
 // The simulated backend's built-in answers for the store endpoints, as the stores read them.
 import {OssRequest} from '#/app/request/OssRequest'
 import {request} from '#/app/request/request'
-import {createStores} from './stores'
-import {quietFor, until, useStoreTestClock} from './storeTestKit'
 import {setStorage} from '#/app/storage'
-import {useSimBackend} from '#/test/simBackend'
+import {quietFor, until} from '#/test/until'
+import {useSimBackend} from '#/test/useSimBackend'
+import {useStoreTestClock} from '#/test/useStoreTestClock'
+import {createStores} from './stores'
 
 const sim = useSimBackend()
 useStoreTestClock()

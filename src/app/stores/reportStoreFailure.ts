@@ -10,5 +10,4 @@ export function reportStoreFailure(operation: string, error: unknown): void {
   const failure = new Error(`${operation} failed: ${messageOf(error)}`)
   if (error instanceof Error && error.stack) failure.stack = `${failure.message}\n${error.stack}`
   logger.error(failure)
-  logger.debug(`${operation} failed`, error)
 }

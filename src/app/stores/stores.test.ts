@@ -2,6 +2,7 @@ import {runInAction} from 'mobx'
 import {MAP_CITY} from '#/app/constants'
 import type {OssRequestFn, RequestFn} from '#/app/request/types'
 import {setStorage} from '#/app/storage'
+import {simulatedErrorReporting} from '#/platform/errorReporting'
 import {deviceStores, simulatedStores} from '#/platform/keyValueStore'
 import {
   CACHED_LOADS,
@@ -13,6 +14,7 @@ import {
   stores,
   type Stores,
 } from './stores'
+import {UserStore} from './UserStore'
 
 // Stand-ins: these tests send nothing.
 const refuse = () => Promise.reject(new Error('no backend in this test'))
@@ -22,31 +24,22 @@ const standIns = {
   location: {startLocationUpdate: jest.fn(), stopLocationUpdate: jest.fn()},
 }
 
-const REGISTRY_ORDER = [
-  'exampleStore',
-  'commonStore',
-  'permissionStore',
-  'userStore',
-  'locationStore',
-  'routeStore',
-  'feetempStore',
-  'poisStore',
-  'orderStore',
-  'orderListStore',
-  'fleetStore',
-  'plazaStore',
-  'badgeStore',
-  'noticeStore',
-  'memberStore',
-  'orderStoreOss',
-  'userStoreOss',
-]
+afterEach(() => jest.restoreAllMocks())
 
 describe('the registry', () => {
-  it('holds one of each store in the registry order', () => {
-    expect(STORE_NAMES).toEqual(REGISTRY_ORDER)
-    expect(Object.keys(stores)).toEqual(REGISTRY_ORDER)
-    expect(Object.keys(createStores(standIns))).toEqual(REGISTRY_ORDER)
+  it('holds one of each store, and builds a fresh set on each call', () => {
+    const first = createStores(standIns)
+    const second = createStores(standIns)
+
+    expect(Object.keys(stores)).toEqual(STORE_NAMES)
+    expect(Object.keys(first)).toEqual(STORE_NAMES)
+    expect(new Set(STORE_NAMES.map(name => first[name])).size).toBe(STORE_NAMES.length)
+    STORE_NAMES.forEach(name => expect(second[name]).not.toBe(first[name]))
+  })
+
+  it('creates commonStore before userStore, although userStore loads first', () => {
+    expect(STORE_NAMES.indexOf('commonStore')).toBeLessThan(STORE_NAMES.indexOf('userStore'))
+    expect(CACHED_LOADS[0]).toBe('userStore.initStorage')
   })
 
   it('starts the five cached loads in order, each without waiting for the one before', () => {
@@ -88,6 +81,24 @@ describe('the registry', () => {
     expect(target.commonStore.mainHome).toEqual({navs: [{title: 'a'}], source: 'storage'})
     expect(target.poisStore.historyPois).toEqual([{id: 'p1', name: '人民广场'}])
     expect(target.orderListStore.platformOrders.source).toBe('storage')
+    expect(target.userStoreOss.serviceOrders.source).toBe('storage')
+  })
+
+  it('reports a failing load and still applies the others', async () => {
+    await setStorage('api_mainHome', {navs: [{title: 'a'}]})
+    await setStorage('userOss', {loaded: true, orders: [{transId: 't'}]})
+    // Stores take their actions from the prototype when they are built, and freeze them.
+    jest.spyOn(UserStore.prototype, 'initStorage').mockRejectedValue(new Error('disk gone'))
+    jest.spyOn(console, 'log').mockImplementation(() => undefined)
+    const target = createStores(standIns)
+
+    await expect(startCachedLoads(target)).resolves.toBeUndefined()
+
+    expect(simulatedErrorReporting.reports()).toContainEqual({
+      kind: 'exception',
+      message: 'userStore.initStorage failed: disk gone',
+    })
+    expect(target.commonStore.mainHome.source).toBe('storage')
     expect(target.userStoreOss.serviceOrders.source).toBe('storage')
   })
 

@@ -31,107 +31,111 @@ export interface StoreDeps {
   location: LocationUpdates
 }
 
-/** Builds one of each store, in the registry's order. Only the registry and tests call it. */
-export function createStores(deps: StoreDeps) {
-  return {
-    exampleStore: new ExampleStore(),
-    commonStore: new CommonStore({request: deps.request}),
-    permissionStore: new PermissionStore(),
-    userStore: new UserStore(deps),
-    locationStore: new LocationStore(),
-    routeStore: new RouteStore(),
-    feetempStore: new FeeTempStore(),
-    poisStore: new PoisStore(),
-    orderStore: new OrderStore(),
-    orderListStore: new OrderListStore(),
-    fleetStore: new FleetStore({ossRequest: deps.ossRequest, request: deps.request}),
-    plazaStore: new PlazaStore(),
-    badgeStore: new BadgeStore(),
-    noticeStore: new NoticeStore(),
-    memberStore: new MemberStore(),
-    orderStoreOss: new OrderStoreOss(),
-    userStoreOss: new UserStoreOss(),
-  }
+type LoadMethod = 'initStorage' | 'initApiStorage'
+
+// The load methods that a store has, so that an entry cannot name one its store lacks.
+type LoadMethodOf<S> = {
+  [M in LoadMethod]: S extends Record<M, () => Promise<void>> ? M : never
+}[LoadMethod]
+
+interface StoreEntry<S> {
+  create: (deps: StoreDeps) => S
+  /** The store's cached-state load, and its place in the load order of the start (1 first). */
+  load?: readonly [method: LoadMethodOf<S>, order: number]
+  /** The store holds what belongs to the signed-in driver, so log-out resets it. */
+  driver?: S extends {reset(): void} ? true : never
 }
 
-export type Stores = ReturnType<typeof createStores>
+type StoreOf<E> = E extends {create: (deps: StoreDeps) => infer S} ? S : never
+
+// `const` keeps each entry's own types, from which the store types and name lists below follow.
+const registry = <const R extends {[K in keyof R]: StoreEntry<StoreOf<R[K]>>}>(table: R) => table
+
+// Created in the table's order. The loads start in an order of their own: userStore's first,
+// although commonStore is created before it.
+const REGISTRY = registry({
+  exampleStore: {create: () => new ExampleStore()},
+  commonStore: {
+    create: deps => new CommonStore({request: deps.request}),
+    load: ['initStorage', 2],
+    driver: true,
+  },
+  permissionStore: {create: () => new PermissionStore()},
+  userStore: {create: deps => new UserStore(deps), load: ['initStorage', 1], driver: true},
+  locationStore: {create: () => new LocationStore()},
+  routeStore: {create: () => new RouteStore(), driver: true},
+  feetempStore: {create: () => new FeeTempStore(), driver: true},
+  poisStore: {create: () => new PoisStore(), load: ['initStorage', 3], driver: true},
+  orderStore: {create: () => new OrderStore(), driver: true},
+  orderListStore: {create: () => new OrderListStore(), load: ['initApiStorage', 4], driver: true},
+  fleetStore: {
+    create: deps => new FleetStore({ossRequest: deps.ossRequest, request: deps.request}),
+    driver: true,
+  },
+  plazaStore: {create: () => new PlazaStore(), driver: true},
+  badgeStore: {create: () => new BadgeStore(), driver: true},
+  noticeStore: {create: () => new NoticeStore(), driver: true},
+  memberStore: {create: () => new MemberStore(), driver: true},
+  orderStoreOss: {create: () => new OrderStoreOss(), driver: true},
+  userStoreOss: {create: () => new UserStoreOss(), load: ['initStorage', 5], driver: true},
+})
+
+type Registry = typeof REGISTRY
+
+export type Stores = {[K in keyof Registry]: StoreOf<Registry[K]>}
 export type StoreName = keyof Stores
 
+type LoadingStoreName = {
+  [K in StoreName]: Registry[K] extends {load: object} ? K : never
+}[StoreName]
+type CachedLoad = {
+  [K in LoadingStoreName]: `${K}.${Registry[K]['load'][0]}`
+}[LoadingStoreName]
+type DriverStoreName = {[K in StoreName]: Registry[K] extends {driver: true} ? K : never}[StoreName]
+
 /** The registry's stores in the order they are created. */
-export const STORE_NAMES: readonly StoreName[] = [
-  'exampleStore',
-  'commonStore',
-  'permissionStore',
-  'userStore',
-  'locationStore',
-  'routeStore',
-  'feetempStore',
-  'poisStore',
-  'orderStore',
-  'orderListStore',
-  'fleetStore',
-  'plazaStore',
-  'badgeStore',
-  'noticeStore',
-  'memberStore',
-  'orderStoreOss',
-  'userStoreOss',
-]
+export const STORE_NAMES = Object.keys(REGISTRY) as readonly StoreName[]
+
+/** Builds one of each store, in the registry's order. Only the registry and tests call it. */
+export function createStores(deps: StoreDeps): Stores {
+  return Object.fromEntries(STORE_NAMES.map(name => [name, REGISTRY[name].create(deps)])) as Stores
+}
+
+const isLoading = (name: StoreName): name is LoadingStoreName => 'load' in REGISTRY[name]
+
+const LOADS = STORE_NAMES.filter(isLoading)
+  .map(name => {
+    const [method, order] = REGISTRY[name].load
+    return {name, method, order, label: `${name}.${method}` as CachedLoad}
+  })
+  .sort((a, b) => a.order - b.order)
+
+// The loading stores seen through the load method that their entries name.
+type Loaders = {
+  [K in LoadingStoreName]: Record<Registry[K]['load'][0], () => Promise<void>>
+}
 
 /** The cached-state loads of the start, in the order they are started. */
-export const CACHED_LOADS = [
-  'userStore.initStorage',
-  'commonStore.initStorage',
-  'poisStore.initStorage',
-  'orderListStore.initApiStorage',
-  'userStoreOss.initStorage',
-] as const
-
-type CachedLoad = (typeof CACHED_LOADS)[number]
-
-function cachedLoad(target: Stores, load: CachedLoad): () => Promise<void> {
-  switch (load) {
-    case 'userStore.initStorage':
-      return () => target.userStore.initStorage()
-    case 'commonStore.initStorage':
-      return () => target.commonStore.initStorage()
-    case 'poisStore.initStorage':
-      return () => target.poisStore.initStorage()
-    case 'orderListStore.initApiStorage':
-      return () => target.orderListStore.initApiStorage()
-    case 'userStoreOss.initStorage':
-      return () => target.userStoreOss.initStorage()
-  }
-}
+export const CACHED_LOADS: readonly CachedLoad[] = LOADS.map(load => load.label)
 
 /**
  * Starts the cached-state loads one right after the other, without waiting between them; they run
  * interleaved. The result settles once all of them have.
  */
 export function startCachedLoads(target: Stores): Promise<void> {
-  const loads = CACHED_LOADS.map(load =>
-    cachedLoad(target, load)().catch((error: unknown) => reportStoreFailure(load, error)),
-  )
-  return Promise.all(loads).then(() => undefined)
+  const loaders: Loaders = target
+  const started = LOADS.map(({name, method, label}) => {
+    // The list no longer ties each method to its store's type; the table and `Loaders` did.
+    const store = loaders[name] as Record<LoadMethod, () => Promise<void>>
+    return store[method]().catch((error: unknown) => reportStoreFailure(label, error))
+  })
+  return Promise.all(started).then(() => undefined)
 }
 
 /** The stores that hold what belongs to the signed-in driver. */
-export const DRIVER_STORE_NAMES = [
-  'commonStore',
-  'userStore',
-  'routeStore',
-  'feetempStore',
-  'poisStore',
-  'orderStore',
-  'orderListStore',
-  'fleetStore',
-  'plazaStore',
-  'badgeStore',
-  'noticeStore',
-  'memberStore',
-  'orderStoreOss',
-  'userStoreOss',
-] as const satisfies readonly StoreName[]
+export const DRIVER_STORE_NAMES = STORE_NAMES.filter(
+  (name): name is DriverStoreName => 'driver' in REGISTRY[name],
+)
 
 /** Returns the driver's stores to their first state and stops their polls (log-out). */
 export function resetDriverStores(target: Stores): void {

@@ -1,6 +1,10 @@
 import {nativeTimer, simulatedNativeTimer} from '#/platform/nativeTimer'
 import {simulatedOS} from '#/platform/os'
-import {BackgroundTimer} from './BackgroundTimer'
+import {
+  BackgroundTimer,
+  clearBackgroundTimerWithId,
+  startBackgroundTimerWithId,
+} from './BackgroundTimer'
 
 beforeEach(() => {
   jest.useFakeTimers()
@@ -104,17 +108,45 @@ describe('BackgroundTimer', () => {
     },
   )
 
-  it('starts no fallback for a timer cleared before the refusal arrived', async () => {
+  it.each([
+    ['one-shot', false],
+    ['repeating', true],
+  ])(
+    'starts no fallback for a %s timer cleared before the refusal arrived',
+    async (_kind, repeats) => {
+      simulatedNativeTimer.setFailStarts(true)
+      const callback = jest.fn()
+      const onError = jest.fn()
+      const id = repeats
+        ? BackgroundTimer.setInterval(callback, 100, onError)
+        : BackgroundTimer.setTimeout(callback, 100, onError)
+      BackgroundTimer.clearTimeout(id)
+
+      await jest.advanceTimersByTimeAsync(0)
+      expect(onError).toHaveBeenCalledTimes(1)
+      // A stand-in started now could never be cleared again.
+      expect(jest.getTimerCount()).toBe(0)
+
+      await jest.advanceTimersByTimeAsync(1000)
+      expect(callback).not.toHaveBeenCalled()
+    },
+  )
+
+  it('keeps a refused, already cleared timer from firing the next one under its id', async () => {
     simulatedNativeTimer.setFailStarts(true)
-    const callback = jest.fn()
-    const onError = jest.fn()
-    const id = BackgroundTimer.setTimeout(callback, 100, onError)
-    BackgroundTimer.clearTimeout(id)
+    const first = jest.fn()
+    startBackgroundTimerWithId(0, first, 1000, true)
+    clearBackgroundTimerWithId(0)
+    simulatedNativeTimer.setFailStarts(false)
+    const second = jest.fn()
+    startBackgroundTimerWithId(0, second, 1000, true)
 
-    await jest.advanceTimersByTimeAsync(1000)
+    await jest.advanceTimersByTimeAsync(3000)
+    clearBackgroundTimerWithId(0)
 
-    expect(onError).toHaveBeenCalledTimes(1)
-    expect(callback).not.toHaveBeenCalled()
+    expect(first).not.toHaveBeenCalled()
+    expect(second).toHaveBeenCalledTimes(3)
+    expect(jest.getTimerCount()).toBe(0)
   })
 
   it.each([

@@ -33,15 +33,17 @@ function assertAvailable() {
   if (!nativeTimer.isAvailable()) throw new Error(BACKGROUND_TIMER_UNAVAILABLE)
 }
 
-function start(
+/**
+ * Runs the timer under the given id, standing in a plain timer when the native side refuses it.
+ * The counter hands out ids from 1 up, so an id below 1 is free for a caller to reserve.
+ */
+export function startBackgroundTimerWithId(
+  id: number,
   callback: () => void,
   delayMs: number,
   repeats: boolean,
   onError?: (error: unknown) => void,
-): number {
-  assertAvailable()
-  lastId += 1
-  const id = lastId
+): void {
   const entry: Entry = {callback, repeats}
   timers.set(id, entry)
   listen()
@@ -54,11 +56,10 @@ function start(
     }
     onError?.(error)
   })
-  return id
 }
 
-function clear(id: number): void {
-  assertAvailable()
+/** Stops the timer under the id, whichever side runs it; an unknown id is ignored. */
+export function clearBackgroundTimerWithId(id: number): void {
   const entry = timers.get(id)
   if (!entry) return
   timers.delete(id)
@@ -68,6 +69,23 @@ function clear(id: number): void {
   }
   // The entry is gone, so a late expiry of a timer the module failed to stop is ignored anyway.
   void nativeTimer.stop(id).catch(() => undefined)
+}
+
+function start(
+  callback: () => void,
+  delayMs: number,
+  repeats: boolean,
+  onError?: (error: unknown) => void,
+): number {
+  assertAvailable()
+  lastId += 1
+  startBackgroundTimerWithId(lastId, callback, delayMs, repeats, onError)
+  return lastId
+}
+
+function clear(id: number): void {
+  assertAvailable()
+  clearBackgroundTimerWithId(id)
 }
 
 export const BackgroundTimer = {

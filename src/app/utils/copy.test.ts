@@ -27,13 +27,6 @@ describe('deepCopy', () => {
 })
 
 describe('isJson', () => {
-  beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => {})
-  })
-  afterEach(() => {
-    jest.restoreAllMocks()
-  })
-
   it.each<[unknown, boolean]>([
     ['{"a":1}', true],
     ['[1,2]', true],
@@ -50,9 +43,13 @@ describe('isJson', () => {
     expect(isJson(text)).toBe(expected)
   })
 
-  it('writes the parse error to the console', () => {
-    isJson('{')
-    expect(console.log).toHaveBeenCalledWith(expect.any(SyntaxError))
+  it('answers quietly for text that does not parse', () => {
+    const outputs = (['log', 'warn', 'error'] as const).map(level => jest.spyOn(console, level))
+    expect(isJson('{')).toBe(false)
+    outputs.forEach(output => {
+      expect(output).not.toHaveBeenCalled()
+      output.mockRestore()
+    })
   })
 })
 

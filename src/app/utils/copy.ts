@@ -14,8 +14,7 @@ export function isJson(text: unknown): boolean {
   try {
     const parsed: unknown = JSON.parse(text)
     return typeof parsed === 'object'
-  } catch (error) {
-    console.log(error)
+  } catch {
     return false
   }
 }

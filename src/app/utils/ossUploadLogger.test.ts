@@ -1,15 +1,14 @@
-import {useSimBackend} from '#/test/simBackend'
+import {quietFor, until} from '#/test/until'
+import {useSimBackend} from '#/test/useSimBackend'
 import * as feedback from '#/ui/feedback'
 import {ossUploadLogger} from './ossUploadLogger'
 
 const sim = useSimBackend()
 
 async function untilReceived() {
-  for (let i = 0; i < 100 && sim.current.backend.requests('ossUploadLogger').length === 0; i++) {
-    await new Promise(resolve => setTimeout(resolve, 5))
-  }
+  await until(() => sim.current.backend.requests('ossUploadLogger').length > 0, 'the upload')
   // Let the answer arrive and be sorted.
-  await new Promise(resolve => setTimeout(resolve, 20))
+  await quietFor(20)
 }
 
 describe('ossUploadLogger', () => {

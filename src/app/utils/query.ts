@@ -1,3 +1,5 @@
+import {isRecord} from './narrow'
+
 export type QueryParams = Record<string, string | string[]>
 
 function decodeValue(raw: string): string {
@@ -7,10 +9,6 @@ function decodeValue(raw: string): string {
     // A stray "%" in a link must not break the page that reads it.
     return raw
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** Reads a query text (without the leading "?"); a repeated key collects its values in order. */

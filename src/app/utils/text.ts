@@ -1,11 +1,7 @@
+import {asText} from './narrow'
+
 const capitalized = new Map<string, string>()
 const lastFours = new Map<string, string>()
-
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' || typeof value === 'bigint') return String(value)
-  return ''
-}
 
 // An empty result is not kept, so it is computed again on the next call.
 function memo(table: Map<string, string>, key: string, compute: () => string): string {

@@ -1,12 +1,5 @@
 import {makeAutoObservable, runInAction} from 'mobx'
-import {
-  isNumber,
-  isRecord,
-  isText,
-  isTextOrNumber,
-  keepChecked,
-  type UnknownRecord,
-} from '#/app/stores/narrow'
+import {field, listField, num, parseOrNothing, record, text, textOrNumber} from '#/app/api/lenient'
 import {getStorage, setStorage} from '#/app/storage'
 
 export const HISTORY_KEY = 'storage_history'
@@ -28,22 +21,25 @@ export interface PlaceInfo {
   [field: string]: unknown
 }
 
-export function toPlaceInfo(record: UnknownRecord): PlaceInfo {
-  return keepChecked<PlaceInfo>(record, {
-    id: isTextOrNumber,
-    name: isText,
-    address: isText,
-    adcode: isTextOrNumber,
-    city: isText,
-    latitude: isNumber,
-    longitude: isNumber,
-    location: isText,
-    amapLocation: isText,
-  })
+const placeForm = record({
+  id: field(textOrNumber),
+  name: field(text),
+  address: field(text),
+  adcode: field(textOrNumber),
+  city: field(text),
+  latitude: field(num),
+  longitude: field(num),
+  location: field(text),
+  amapLocation: field(text),
+})
+
+export function toPlaceInfo(value: unknown): PlaceInfo | undefined {
+  return parseOrNothing(placeForm, value)
 }
 
+/** The places of a list; entries that are no record are left out. */
 export function toPlaces(value: unknown): PlaceInfo[] {
-  return Array.isArray(value) ? value.filter(isRecord).map(toPlaceInfo) : []
+  return parseOrNothing(listField(placeForm), value) ?? []
 }
 
 /** The chosen place first, an older entry of the same place dropped, at most ten kept. */

@@ -11,9 +11,3 @@ export interface NativeTimerModule {
   /** Listens for expiries; returns the function that stops listening. */
   addExpiryListener(listener: (id: number) => void): () => void
 }
-
-/** The one repeating timer that keeps running in the background, on both platforms. */
-export interface RepeatingBackgroundTimer {
-  start(callback: () => void, periodMs: number): void
-  stop(): void
-}

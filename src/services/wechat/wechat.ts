@@ -3,6 +3,7 @@
 
 import {APP_CONFIG} from '#/app/constants'
 import {logger} from '#/app/logger'
+import {isRecord, textOr} from '#/app/utils/narrow'
 import {alert} from '#/platform/alert'
 import type {WxShareImageRequest, WxShareMiniProgramRequest} from '#/platform/contracts/WeChat'
 import {os} from '#/platform/os'
@@ -37,12 +38,6 @@ function failure(what: string, cause?: unknown): WeChatError {
   logger.debug(`WeChat: ${what}`, cause)
   return new WeChatError(what)
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null
-
-const textOr = (value: unknown, fallback: string): string =>
-  typeof value === 'string' && value !== '' ? value : fallback
 
 /** A failed installed check counts as "not installed": the driver is asked to install WeChat. */
 async function isInstalled(): Promise<boolean> {

@@ -1,5 +1,5 @@
 import React from 'react'
-import {StyleSheet, TextInput, type StyleProp, type ViewStyle} from 'react-native'
+import {StyleSheet, type TextInput, type StyleProp, type ViewStyle} from 'react-native'
 import {fireEvent, render, screen} from '@testing-library/react-native'
 import {BasicText} from './BasicText'
 import {ComInput} from './ComInput'

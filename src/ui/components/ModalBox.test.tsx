@@ -1,15 +1,10 @@
 import React from 'react'
-import {Modal} from 'react-native'
-import {act, render, screen} from '@testing-library/react-native'
+import {render, screen} from '@testing-library/react-native'
+import {advance} from '#/test/advance'
+import {pressBackKey} from '#/test/mountLayersForEachTest'
 import {BasicText} from './BasicText'
 import {ModalBox} from './ModalBox'
 import {ModalBoxRise} from './ModalBoxRise'
-
-function pressBackKey() {
-  const modal = screen.UNSAFE_getAllByType(Modal).find(m => m.props.visible === true)
-  const onRequestClose = modal?.props.onRequestClose as (() => void) | undefined
-  act(() => onRequestClose?.())
-}
 
 describe('ModalBox', () => {
   it('shows its children only while visible', () => {
@@ -63,7 +58,7 @@ describe('ModalBoxRise', () => {
       </ModalBoxRise>,
     )
     expect(screen.getByText('上升')).toBeTruthy()
-    act(() => jest.advanceTimersByTime(280))
+    advance(280)
     rerender(
       <ModalBoxRise visible={false}>
         <BasicText>上升</BasicText>

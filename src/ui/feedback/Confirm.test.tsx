@@ -1,7 +1,8 @@
 import React from 'react'
 import {act, fireEvent, screen} from '@testing-library/react-native'
+import {advance} from '#/test/advance'
+import {isShown, mountLayersForEachTest, pressBackKey} from '#/test/mountLayersForEachTest'
 import {BasicText} from '#/ui/components/BasicText'
-import {advance, isShown, pressBackKey, mountLayersForEachTest} from './layerTestKit'
 import {hideConfirm, showConfirm, type ConfirmOptions} from './index'
 
 const show = (options: ConfirmOptions) => act(() => showConfirm(options))

@@ -1,5 +1,6 @@
 import {act} from '@testing-library/react-native'
-import {advance, isShown, mountLayersForEachTest} from './layerTestKit'
+import {advance} from '#/test/advance'
+import {isShown, mountLayersForEachTest} from '#/test/mountLayersForEachTest'
 import {hideLoading, showLoading} from './index'
 
 mountLayersForEachTest()

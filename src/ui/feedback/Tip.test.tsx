@@ -1,8 +1,9 @@
 import React from 'react'
 import {act, fireEvent, screen} from '@testing-library/react-native'
 import {simulatedKeyboard} from '#/platform/keyboard'
+import {advance} from '#/test/advance'
+import {isShown, mountLayersForEachTest, pressBackKey} from '#/test/mountLayersForEachTest'
 import {BasicText} from '#/ui/components/BasicText'
-import {advance, isShown, pressBackKey, mountLayersForEachTest} from './layerTestKit'
 import {hideTip, showTip, type TipOptions} from './index'
 
 const show = (options: TipOptions) => act(() => showTip(options))

@@ -1,8 +1,9 @@
 import React from 'react'
 import {ActivityIndicator} from 'react-native'
 import {act, screen} from '@testing-library/react-native'
+import {advance} from '#/test/advance'
+import {isShown, mountLayersForEachTest} from '#/test/mountLayersForEachTest'
 import {BasicText} from '#/ui/components/BasicText'
-import {advance, isShown, mountLayersForEachTest} from './layerTestKit'
 import {hideToast, showToast, type ToastOptions} from './index'
 
 const show = (options: ToastOptions) => act(() => showToast(options))

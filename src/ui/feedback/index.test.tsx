@@ -1,11 +1,10 @@
 import React from 'react'
 import {act, render, screen} from '@testing-library/react-native'
 import {getSimulatedControls} from '#/platform/simulated'
+import {advance} from '#/test/advance'
 import {BasicText} from '#/ui/components/BasicText'
 import {FeedbackLayers} from './FeedbackLayers'
 import * as feedback from './index'
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms))
 
 beforeEach(() => jest.useFakeTimers())
 afterEach(() => jest.useRealTimers())

@@ -1,12 +1,9 @@
 import {makeAutoObservable, runInAction} from 'mobx'
-import {
-  type Cached,
-  fromStorage,
-  isRecord,
-  recordsOf,
-  type UnknownRecord,
-} from '#/app/stores/narrow'
+import * as z from 'zod/mini'
+import {anyRecord, listField, parseOrNothing, record} from '#/app/api/lenient'
+import {type Cached, fromStorage} from '#/app/stores/cached'
 import {getStorage} from '#/app/storage'
+import type {UnknownRecord} from '#/app/utils/narrow'
 
 export type OrderListKind = 'service' | 'motorcade' | 'platform'
 
@@ -38,15 +35,15 @@ const freshPage = (): OrderPage => ({pageSize: 20, pageIndex: 0, originOrders: [
 const freshList = (): OrderListState => ({isloaded: false, orders: [], records: []})
 
 /** A stored list state, or nothing when what is stored is not one. */
+// A list is stored only once a page of it has arrived, so a stored one counts as loaded.
+const storedListState = record({
+  isloaded: z.catch(z.boolean(), true),
+  orders: listField(anyRecord),
+  records: z.catch(z.array(z.unknown()), []),
+})
+
 export function toOrderListState(value: unknown): OrderListState | undefined {
-  if (!isRecord(value)) return undefined
-  return {
-    ...value,
-    // A list is stored only once a page of it has arrived.
-    isloaded: typeof value.isloaded === 'boolean' ? value.isloaded : true,
-    orders: recordsOf(value.orders),
-    records: Array.isArray(value.records) ? value.records : [],
-  }
+  return parseOrNothing(storedListState, value)
 }
 
 export class OrderListStore {

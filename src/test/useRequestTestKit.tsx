@@ -2,11 +2,12 @@
 // over loopback for real), the feedback layers on screen, a stand-in current screen, and global
 // data restored after each test.
 
-import {act, render} from '@testing-library/react-native'
+import {render} from '@testing-library/react-native'
 import * as navigateAnythingModule from '#/app/navigation/navigateAnything'
 import * as navigation from '#/app/navigation/navigationRef'
-import {snapshotGlobalData} from '#/test/globalDataSnapshot'
 import {FeedbackLayers} from '#/ui/feedback/FeedbackLayers'
+import {advance, installFakeClockLeavingIo} from './advance'
+import {snapshotGlobalData} from './snapshotGlobalData'
 
 interface NavigationRecord {
   /** Links opened, in order. */
@@ -20,7 +21,7 @@ export function useRequestTestKit(): NavigationRecord {
   let opened: unknown[] = []
   let replacedBy: string[] = []
   beforeEach(() => {
-    jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']})
+    installFakeClockLeavingIo()
     saved = snapshotGlobalData()
     opened = []
     replacedBy = []
@@ -36,9 +37,7 @@ export function useRequestTestKit(): NavigationRecord {
   })
   afterEach(() => {
     // Let the shared timers (401 debounce, lost-request window, sheet clean-up) run out.
-    act(() => {
-      jest.advanceTimersByTime(5000)
-    })
+    advance(5000)
     jest.useRealTimers()
     jest.restoreAllMocks()
     saved?.restore()
@@ -49,26 +48,4 @@ export function useRequestTestKit(): NavigationRecord {
 /** Makes the navigation service report this route as the one in front. */
 export function setCurrentRoute(route: navigation.CurrentRoute): void {
   jest.spyOn(navigation, 'getCurrentRoute').mockReturnValue(route)
-}
-
-/** Lets a requested dialog come up (the sheet shows 200 ms after it was asked for). */
-export function settleDialogs(): void {
-  act(() => {
-    jest.advanceTimersByTime(500)
-  })
-}
-
-/** Waits for the call to fail, inside `act` so layers it updates on the way are drawn. */
-export async function rejectionOf(pending: Promise<unknown>): Promise<unknown> {
-  let outcome: {failure: unknown} | undefined
-  await act(async () => {
-    await pending.then(
-      () => undefined,
-      (failure: unknown) => {
-        outcome = {failure}
-      },
-    )
-  })
-  if (!outcome) throw new Error('the call succeeded')
-  return outcome.failure
 }

@@ -1,5 +1,12 @@
+// The simulated backend as tests see it: one running per test file, and the parts of it tests use
+// to shape answers. Tests reach the backend only through this module.
+
 import {defaultSettings, setSettings} from '#/app/config/settings'
 import {startSimBackend, type RunningSim} from '../../sim/server'
+
+export {ossOk, webApiOk} from '../../sim/handlers/answers'
+export type {SimAnswer, SimName} from '../../sim/types'
+export {startSimBackend, type RunningSim}
 
 /**
  * Starts the simulated backend on loopback for one test file and points the app's hosts at it;

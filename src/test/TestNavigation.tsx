@@ -12,7 +12,9 @@ import {
   useRoute,
 } from '@react-navigation/native'
 import {Text, View} from 'react-native'
-import {navigationRef} from './navigationRef'
+import {render, screen} from '@testing-library/react-native'
+import {navigationRef} from '#/app/navigation/navigationRef'
+import {until} from './until'
 
 type NavigatorProps = {children: React.ReactNode; initialRouteName?: string}
 
@@ -79,4 +81,10 @@ export function TestNavigation({onReady}: {onReady?: () => void}) {
       </Stack.Navigator>
     </NavigationContainer>
   )
+}
+
+/** Mounts the test app and waits until its first screen is drawn. */
+export async function mountTestNavigation(): Promise<void> {
+  render(<TestNavigation />)
+  await until(() => screen.queryByText('Home {}') !== null, 'the first screen')
 }

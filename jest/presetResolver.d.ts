@@ -1,0 +1,7 @@
+// The react-native preset ships its Jest resolver without types.
+declare module '@react-native/jest-preset/jest/resolver.js' {
+  import type {SyncResolver} from 'jest-resolve'
+
+  const resolver: SyncResolver
+  export = resolver
+}

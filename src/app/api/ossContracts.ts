@@ -1,0 +1,29 @@
+// The contracts of the Oss endpoints the app calls: the parameters each takes and the parser of
+// its answer's `data`. An endpoint gets its entry here when code first calls it.
+
+import * as z from 'zod/mini'
+import type {OssUrlName} from './api'
+import {captainAnswer, fleetListAnswer} from './answers/fleetAnswers'
+import {buyVipAnswer, driveSettingsAnswer} from './answers/userAnswers'
+import {type Contract, type NoParams, takes} from './contract'
+
+/** An answer whose content nobody reads. */
+const ignored = z.unknown()
+
+/** The time of a routing event under its event key, and the order it belongs to. */
+export type RoutingEventParams = Record<string, string> & {orderNo: string}
+
+export const OSS_CONTRACTS = {
+  queryDriverConfig: {params: takes<NoParams>(), answer: driveSettingsAnswer},
+  queryVipRob: {params: takes<NoParams>(), answer: buyVipAnswer},
+  OrderRoutingEventOss: {params: takes<RoutingEventParams>(), answer: ignored},
+  motorcadeList: {params: takes<NoParams>(), answer: fleetListAnswer},
+  motorcadeCheck: {params: takes<{fleetId?: number | string}>(), answer: ignored},
+  alipayCode: {params: takes<NoParams>(), answer: captainAnswer},
+  /** A trace of what the driver did and saw; any record. */
+  ossUploadLogger: {params: takes<Record<string, unknown>>(), answer: ignored},
+} as const satisfies Partial<Record<OssUrlName, Contract>>
+
+export type OssContracts = typeof OSS_CONTRACTS
+/** An Oss endpoint whose answer can be read. */
+export type ContractedOssName = keyof OssContracts

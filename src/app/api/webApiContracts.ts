@@ -1,0 +1,41 @@
+// The contracts of the web-api endpoints the app calls: the parameters each takes and the parser
+// of its answer's `result`. An endpoint gets its entry here when code first calls it.
+
+import * as z from 'zod/mini'
+import type {WebApiUrlName} from './api'
+import {mainHomeAnswer} from './answers/homeAnswers'
+import {rechargeInitAnswer, userCheckAnswer} from './answers/userAnswers'
+import {type Contract, type NoParams, takes} from './contract'
+
+/** An answer whose content nobody reads. */
+const ignored = z.unknown()
+
+export interface PlazaListenParams {
+  switch: 'ON' | 'OFF'
+  listenDistance?: number | string
+}
+
+export interface UserAppSwitchParams {
+  activeStatus: 'FRONT' | 'BACKEND'
+  /** The order-push switch when the driver changed it. */
+  ringingStatus?: unknown
+  [field: string]: unknown
+}
+
+export interface FleetActiveParams {
+  fleetId?: number | string
+  sourceId: number | string
+}
+
+export const WEB_API_CONTRACTS = {
+  MainHome: {params: takes<NoParams>(), answer: mainHomeAnswer},
+  UserInfoCheck: {params: takes<NoParams>(), answer: userCheckAnswer},
+  PlazaListen: {params: takes<PlazaListenParams>(), answer: ignored},
+  UserAppSwitch: {params: takes<UserAppSwitchParams>(), answer: ignored},
+  UserBalanceRechargeInit: {params: takes<NoParams>(), answer: rechargeInitAnswer},
+  FleetActive: {params: takes<FleetActiveParams>(), answer: ignored},
+} as const satisfies Partial<Record<WebApiUrlName, Contract>>
+
+export type WebApiContracts = typeof WEB_API_CONTRACTS
+/** A web-api endpoint whose answer can be read. */
+export type ContractedWebApiName = keyof WebApiContracts

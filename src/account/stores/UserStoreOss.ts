@@ -1,7 +1,6 @@
 import {makeAutoObservable, runInAction} from 'mobx'
-import * as z from 'zod/mini'
-import {anyRecord, listField, parseOrNothing, record} from '#/app/api/lenient'
-import {type Cached, fromStorage} from '#/app/stores/cached'
+import {parseOrNothing, record} from '#/app/api/lenient'
+import {type Cached, fromStorage, storedLoadedFlag, storedPageParts} from '#/app/stores/cached'
 import {getStorage} from '#/app/storage'
 import type {UnknownRecord} from '#/app/utils/narrow'
 
@@ -24,12 +23,7 @@ export interface LedgerView {
 const freshPage = (): LedgerPage => ({pageSize: 10, pageIndex: 0, originOrders: []})
 const freshView = (): LedgerView => ({loaded: false, orders: [], records: []})
 
-// A view is stored only once its first page arrived, so a stored one counts as loaded.
-const storedLedgerView = record({
-  loaded: z.catch(z.boolean(), true),
-  orders: listField(anyRecord),
-  records: z.catch(z.array(z.unknown()), []),
-})
+const storedLedgerView = record({loaded: storedLoadedFlag, ...storedPageParts})
 
 export function toLedgerView(value: unknown): LedgerView | undefined {
   return parseOrNothing(storedLedgerView, value)

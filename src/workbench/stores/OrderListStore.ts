@@ -1,7 +1,6 @@
 import {makeAutoObservable, runInAction} from 'mobx'
-import * as z from 'zod/mini'
-import {anyRecord, listField, parseOrNothing, record} from '#/app/api/lenient'
-import {type Cached, fromStorage} from '#/app/stores/cached'
+import {parseOrNothing, record} from '#/app/api/lenient'
+import {type Cached, fromStorage, storedLoadedFlag, storedPageParts} from '#/app/stores/cached'
 import {getStorage} from '#/app/storage'
 import type {UnknownRecord} from '#/app/utils/narrow'
 
@@ -34,14 +33,9 @@ type ListField = keyof typeof ORDER_LIST_KEYS
 const freshPage = (): OrderPage => ({pageSize: 20, pageIndex: 0, originOrders: []})
 const freshList = (): OrderListState => ({isloaded: false, orders: [], records: []})
 
-/** A stored list state, or nothing when what is stored is not one. */
-// A list is stored only once a page of it has arrived, so a stored one counts as loaded.
-const storedListState = record({
-  isloaded: z.catch(z.boolean(), true),
-  orders: listField(anyRecord),
-  records: z.catch(z.array(z.unknown()), []),
-})
+const storedListState = record({isloaded: storedLoadedFlag, ...storedPageParts})
 
+/** A stored list state, or nothing when what is stored is not one. */
 export function toOrderListState(value: unknown): OrderListState | undefined {
   return parseOrNothing(storedListState, value)
 }

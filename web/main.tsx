@@ -5,6 +5,8 @@ import {installDevHandle} from '#/platform/devHandle'
 // The page talks to the local server that serves it; that server forwards to the backends.
 const origin = window.location.origin
 setSettings({webApiHost: origin, ossHost: origin + '/', mapHost: origin})
+// The permission prompts offer themselves to the browser tests too.
+await import('#/ui/prompts/devControls')
 installDevHandle()
 
 const {default: App} = await import('#/app/App')

@@ -1,5 +1,11 @@
 import type {Page} from 'playwright-core'
 
+/** The simulated key-value stores of the web build. */
+interface AsyncStore {
+  getItem(key: string): Promise<string | null>
+  setItem(key: string, value: string): Promise<void>
+}
+
 /** The app as a driver sees it in the browser. */
 export class AppPage {
   constructor(private readonly page: Page) {}
@@ -37,6 +43,51 @@ export class AppPage {
       },
       [service, control, args] as const,
     )
+  }
+
+  /** Waits until a control of the development handle answers truthy. */
+  async waitForDev(service: string, control: string, timeout = 10000): Promise<void> {
+    const deadline = Date.now() + timeout
+    while (!(await this.dev<unknown>(service, control))) {
+      if (Date.now() > deadline) throw new Error(`${service}.${control} stayed false`)
+      await this.page.waitForTimeout(50)
+    }
+  }
+
+  /** Stores a value as the app does (its JSON text; credentials in the secure store). */
+  store(key: string, value: unknown): Promise<void> {
+    return this.page.evaluate(
+      ([k, text]) => {
+        const handle = (window as unknown as {__driverDev: Record<string, unknown>}).__driverDev
+        const stores = handle.storage as Record<'plain' | 'secure', AsyncStore>
+        const secure = ['cookie', 'token', 'ossToken', 'signId'].includes(k)
+        return (secure ? stores.secure : stores.plain).setItem(k, text)
+      },
+      [key, JSON.stringify(value)] as const,
+    )
+  }
+
+  /** The value the app stored under a key, if any. */
+  stored(key: string): Promise<unknown> {
+    return this.page.evaluate(async k => {
+      const handle = (window as unknown as {__driverDev: Record<string, unknown>}).__driverDev
+      const stores = handle.storage as Record<'plain' | 'secure', AsyncStore>
+      const secure = ['cookie', 'token', 'ossToken', 'signId'].includes(k)
+      const text = await (secure ? stores.secure : stores.plain).getItem(k)
+      return text === null ? undefined : (JSON.parse(text) as unknown)
+    }, key)
+  }
+
+  /** Feeds one good fix to the simulated location SDK. */
+  feedFix(position: {latitude: number; longitude: number; accuracy?: number}): Promise<void> {
+    return this.dev('locationSdk', 'emitFix', {
+      errorCode: 0,
+      accuracy: 10,
+      speed: 8,
+      direction: 90,
+      timestamp: Date.now(),
+      ...position,
+    })
   }
 
   /** The names of the services on the development handle. */

@@ -59,6 +59,16 @@ describe('logger', () => {
     ['a mobile number', 'phone 13812345678 failed', 'phone 138****5678 failed'],
     ['a mobile number in JSON', '{"phone":"19900001111"}', '{"phone":"199****1111"}'],
     ['two mobile numbers', '13812345678,15900001111', '138****5678,159****1111'],
+    [
+      'the map key as the last query parameter',
+      'GET https://maps.x.test/v3/geocode/regeo?output=json&radius=1000&key=a1b2c3 failed',
+      'GET https://maps.x.test/v3/geocode/regeo?output=json&radius=1000&key=*** failed',
+    ],
+    [
+      'the map key amid the query, in JSON',
+      '{"url":"https://maps.x.test/v3/place/text?key=a1b2&extensions=all"}',
+      '{"url":"https://maps.x.test/v3/place/text?key=***&extensions=all"}',
+    ],
   ])('masks %s', (_case, text, masked) => {
     logger.info(text)
     expect(lastMessage()).toBe(masked)
@@ -70,6 +80,8 @@ describe('logger', () => {
     ['ten digits', '1381234567'],
     ['other fields', '{"orderNo":"A13812","uuid":"u-1","traceId":"t"}'],
     ['the word token in a sentence', 'token expired, sign in again'],
+    ['query parameters that only end in key', '/v3/place/text?monkey=1&cachekey=2'],
+    ['a key that is no query parameter', 'key=value of the cache'],
   ])('leaves %s alone', (_case, text) => {
     logger.info(text)
     expect(lastMessage()).toBe(text)

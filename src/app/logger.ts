@@ -22,14 +22,26 @@ const HEADER_LINE = new RegExp(
 )
 // ?token=abc&x=1   /   signId=abc; path=/
 const ASSIGNMENT = new RegExp(String.raw`(^|[^\w-])(${CREDENTIAL_NAME}\s*=\s*)[^&\s;,"']+`, 'gi')
+// ?key=abc / &key=abc: the map web service takes its key as a query parameter. Only in a query,
+// since "key" alone names many harmless things.
+const QUERY_KEY = /([?&]key=)[^&#\s"']+/gi
 // Mainland mobile numbers: keep the first three and last four digits.
 const MOBILE = /(^|\D)(1[3-9]\d)\d{4}(\d{4})(?!\d)/g
 
-function redactSecrets(text: string): string {
+const WHOLE_CREDENTIAL_NAME = new RegExp(String.raw`^${CREDENTIAL_NAME}$`, 'i')
+
+/** Whether a field of that name holds a credential, by the same rule the masking follows. */
+export function isCredentialName(name: string): boolean {
+  return WHOLE_CREDENTIAL_NAME.test(name)
+}
+
+/** The text with credentials and mobile numbers masked, as every report leaves the phone. */
+export function redactSecrets(text: string): string {
   return text
     .replace(JSON_FIELD, `$1"${MASK}"`)
     .replace(HEADER_LINE, `$1$2${MASK}`)
     .replace(ASSIGNMENT, `$1$2${MASK}`)
+    .replace(QUERY_KEY, `$1${MASK}`)
     .replace(MOBILE, '$1$2****$3')
 }
 

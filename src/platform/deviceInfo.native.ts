@@ -7,4 +7,5 @@ export const deviceInfo: DeviceInfoService = {
   getReadableVersion: () => DeviceInfo.getReadableVersion(),
   getSystemName: () => DeviceInfo.getSystemName(),
   getSystemVersion: () => DeviceInfo.getSystemVersion(),
+  getPowerState: () => DeviceInfo.getPowerState(),
 }

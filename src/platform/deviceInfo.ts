@@ -1,4 +1,4 @@
-import type {DeviceInfoService} from './contracts/DeviceInfo'
+import type {DeviceInfoService, PowerState} from './contracts/DeviceInfo'
 import {registerSimulated} from './simulated'
 
 interface SimulatedDevice {
@@ -7,6 +7,7 @@ interface SimulatedDevice {
   readableVersion: string
   systemName: string
   systemVersion: string
+  powerState: PowerState
 }
 
 const DEFAULT_DEVICE: SimulatedDevice = {
@@ -15,10 +16,12 @@ const DEFAULT_DEVICE: SimulatedDevice = {
   readableVersion: '3.6.5.365',
   systemName: 'Android',
   systemVersion: '13',
+  powerState: {batteryLevel: 0.8, batteryState: 'unplugged', lowPowerMode: false},
 }
 
 let device: SimulatedDevice = {...DEFAULT_DEVICE}
 let uniqueIdReads = 0
+let powerStateReads = 0
 
 export const deviceInfo: DeviceInfoService = {
   getModel: () => device.model,
@@ -29,6 +32,10 @@ export const deviceInfo: DeviceInfoService = {
   getReadableVersion: () => device.readableVersion,
   getSystemName: () => device.systemName,
   getSystemVersion: () => device.systemVersion,
+  getPowerState: () => {
+    powerStateReads++
+    return Promise.resolve({...device.powerState})
+  },
 }
 
 export const simulatedDeviceInfo = registerSimulated(
@@ -38,9 +45,11 @@ export const simulatedDeviceInfo = registerSimulated(
       device = {...device, ...next}
     },
     uniqueIdReads: () => uniqueIdReads,
+    powerStateReads: () => powerStateReads,
   },
   () => {
     device = {...DEFAULT_DEVICE}
     uniqueIdReads = 0
+    powerStateReads = 0
   },
 )

@@ -5,7 +5,14 @@ import {defaultSettings, setSettings} from '#/app/config/settings'
 import {startSimBackend, type RunningSim} from '../../sim/server'
 
 export {ossOk, webApiOk} from '../../sim/handlers/answers'
-export type {SimAnswer, SimName} from '../../sim/types'
+export {queueDriverMessage, registeredPushClients} from '../../sim/handlers/poller'
+export type {HandlerTable, SimAnswer, SimName} from '../../sim/types'
+export {
+  costAndDistanceOf,
+  failTrackCalls,
+  receivedOssTrack,
+  receivedWebApiTrack,
+} from '../../sim/handlers/track'
 export {startSimBackend, type RunningSim}
 
 /**

@@ -2,9 +2,10 @@ import {installFakeClockLeavingIo} from './advance'
 import {snapshotGlobalData} from './snapshotGlobalData'
 
 /**
- * For store tests that talk to the simulated backend for real: a fake clock that leaves Node's
- * I/O alone, and global data and spied-on functions restored after each test. Call it at the top
- * of a test file; wait for answers with `until`.
+ * For every store test: a fake clock that leaves Node's I/O alone, and global data and spied-on
+ * functions restored after each test. Call it at the top of a test file; wait for answers from the
+ * simulated backend with `until`. The stores' throttle windows and delays are timers: on the real
+ * clock they outlive the test and keep the Jest worker from exiting.
  */
 export function useStoreTestClock(): void {
   let saved: {restore(): void} | undefined

@@ -4,6 +4,8 @@
 import * as z from 'zod/mini'
 import type {OssUrlName} from './api'
 import {captainAnswer, fleetListAnswer} from './answers/fleetAnswers'
+import {driverMessagesAnswer} from './answers/driverMessageAnswers'
+import {costAndDistanceAnswer, type TrackItemOss} from './answers/trackAnswers'
 import {buyVipAnswer, driveSettingsAnswer} from './answers/userAnswers'
 import {type Contract, type NoParams, takes} from './contract'
 
@@ -22,6 +24,17 @@ export const OSS_CONTRACTS = {
   alipayCode: {params: takes<NoParams>(), answer: captainAnswer},
   /** A trace of what the driver did and saw; any record. */
   ossUploadLogger: {params: takes<Record<string, unknown>>(), answer: ignored},
+  /** A test echo of each fix while an order is on an in-service screen. */
+  testLocation: {params: takes<Record<string, unknown> & {order_no: string}>(), answer: ignored},
+  queryDriverInfo: {params: takes<NoParams>(), answer: driverMessagesAnswer},
+  sendHeart: {params: takes<NoParams>(), answer: ignored},
+  getuCid: {
+    params: takes<{getu_client_id: string; terminal: 'IOS' | 'ANDROID'}>(),
+    answer: ignored,
+  },
+  orderTrack: {params: takes<{order_no: string; tracks: TrackItemOss[]}>(), answer: ignored},
+  queryCostAndDistance: {params: takes<{order_no: string}>(), answer: costAndDistanceAnswer},
+  queryExpenseRealTime: {params: takes<{order_no: string}>(), answer: costAndDistanceAnswer},
 } as const satisfies Partial<Record<OssUrlName, Contract>>
 
 export type OssContracts = typeof OSS_CONTRACTS

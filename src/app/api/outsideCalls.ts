@@ -2,17 +2,38 @@
 // which is asked for at a whole address on the web-api host. Each has a name, a path and a
 // contract like the table's endpoints, and the simulated backend answers under the same name.
 
+import type * as z from 'zod/mini'
 import {type Contract, takes} from './contract'
-import {anyRecord, field, listField, record, text, textOrNumber} from './lenient'
+import {anyRecord, field, listField, listOf, record, text, textOrNumber} from './lenient'
 
-/** The map web service answers with `status` 1 when the request counted. */
+/**
+ * What every map answer carries, read before the rest: only `status` 1 (text or number) counts,
+ * and an answer without it is out of shape.
+ */
+export const mapStatusAnswer = record({status: textOrNumber, info: field(text)})
+
 const mapStatus = field(textOrNumber)
 
-export const mapPlaceAnswer = record({
-  status: mapStatus,
-  pois: listField(anyRecord),
+/** One hit of a place search; the fields not named here are the service's own and kept. */
+export const mapPoi = record({
+  id: field(textOrNumber),
+  name: field(text),
+  address: field(text),
+  /** Longitude, ",", latitude. */
+  location: field(text),
+  /** The sub-places (gates, terminals) that replace the hit when there are any. */
+  children: listField(anyRecord),
 })
 
+export type MapPoi = z.output<typeof mapPoi>
+
+/** A counted place-search answer; a missing place list makes it out of shape. */
+export const mapPlaceAnswer = record({
+  status: mapStatus,
+  pois: listOf(mapPoi),
+})
+
+/** A counted route answer; `count` "0" says no route was found. */
 export const mapRouteAnswer = record({
   status: mapStatus,
   count: field(textOrNumber),
@@ -22,6 +43,7 @@ export const mapRouteAnswer = record({
         record({
           distance: field(textOrNumber),
           duration: field(textOrNumber),
+          /** `polyline`: vertices joined by ";", each longitude, ",", latitude. */
           steps: listField(record({polyline: field(text)})),
         }),
       ),
@@ -29,18 +51,22 @@ export const mapRouteAnswer = record({
   ),
 })
 
+/**
+ * A counted reverse-geocoding answer. The service sends an empty list instead of an empty text
+ * (a municipality's `city`), which reads as missing here.
+ */
 export const mapRegeoAnswer = record({
   status: mapStatus,
-  regeocode: field(
-    record({
-      name: field(text),
-      formatted_address: field(text),
-      pois: listField(anyRecord),
-      addressComponent: field(
-        record({city: field(text), province: field(text), adcode: field(textOrNumber)}),
-      ),
+  regeocode: record({
+    name: field(text),
+    formatted_address: field(text),
+    pois: listField(anyRecord),
+    addressComponent: record({
+      city: field(text),
+      province: field(text),
+      adcode: field(textOrNumber),
     }),
-  ),
+  }),
 })
 
 /** The `result` of the credential answer; `credentials` goes to the storage SDK unchanged. */
@@ -51,32 +77,36 @@ export const cosCredentialAnswer = record({
   region: field(text),
 })
 
+// The map queries, fields in the order in which they go on the wire.
+
 export interface PlaceSearchQuery {
   keywords: string
   city: string
   output: 'json'
-  offset: number
-  page: number
+  offset: 20
+  page: 1
   extensions: 'all'
-  children: number
+  children: 1
   key: string
 }
 
 export interface DrivingRouteQuery {
+  /** Longitude, ",", latitude; likewise `destination`. */
   origin: string
   destination: string
-  strategy: number
+  strategy: 2
   extensions: 'all'
   output: 'json'
   key: string
-  origintype?: string
-  destinationtype?: string
+  origintype?: string | number
+  destinationtype?: string | number
 }
 
 export interface RegeoQuery {
   output: 'json'
+  /** Longitude, ",", latitude, each with at most six decimals. */
   location: string
-  radius: number
+  radius: 1000
   key: string
   extensions: 'all'
 }

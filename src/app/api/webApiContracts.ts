@@ -4,6 +4,7 @@
 import * as z from 'zod/mini'
 import type {WebApiUrlName} from './api'
 import {mainHomeAnswer} from './answers/homeAnswers'
+import {trackDownAnswer} from './answers/trackAnswers'
 import {rechargeInitAnswer, userCheckAnswer} from './answers/userAnswers'
 import {type Contract, type NoParams, takes} from './contract'
 
@@ -34,6 +35,12 @@ export const WEB_API_CONTRACTS = {
   UserAppSwitch: {params: takes<UserAppSwitchParams>(), answer: ignored},
   UserBalanceRechargeInit: {params: takes<NoParams>(), answer: rechargeInitAnswer},
   FleetActive: {params: takes<FleetActiveParams>(), answer: ignored},
+  UserLocationUpload: {params: takes<{latitude: number; longitude: number}>(), answer: ignored},
+  OrderTrackUpload: {
+    params: takes<{orderNo: string; points: Record<string, unknown>[]}>(),
+    answer: ignored,
+  },
+  OrderTrackDown: {params: takes<{orderNo: string; pointType: 'FRONT'}>(), answer: trackDownAnswer},
 } as const satisfies Partial<Record<WebApiUrlName, Contract>>
 
 export type WebApiContracts = typeof WEB_API_CONTRACTS

@@ -16,8 +16,13 @@ export interface Settings {
   /** The map web service and its key. */
   mapHost: string
   mapKey: string
+  /** The location SDK's keys, 32 hexadecimal digits each. */
+  locationSdkKeyIos: string
+  locationSdkKeyAndroid: string
   /** The error-reporting DSN. */
   errorReportingDsn: string
+  /** The analytics SDK's app key. */
+  analyticsAppKey: string
   aid: string
   appLogo: string
   openAppid: string
@@ -53,7 +58,10 @@ const DEFAULTS: Settings = {
   lanTestHost: developmentOnly('http://127.0.0.1:8091'),
   mapHost: 'https://maps.lumatrip.example',
   mapKey: 'driver-app-map-key',
+  locationSdkKeyIos: '0123456789abcdef0123456789abcdef',
+  locationSdkKeyAndroid: 'fedcba9876543210fedcba9876543210',
   errorReportingDsn: 'https://public@errors.lumatrip.example/23',
+  analyticsAppKey: 'driver-app-analytics-key',
   aid: 'lmdriver',
   appLogo: 'https://www.lumatrip.example/static/logo.png',
   openAppid: 'wx0000000000000000',

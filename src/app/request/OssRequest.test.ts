@@ -187,7 +187,8 @@ describe('Oss failures', () => {
   ])('shows the dialog of code %s and fails', async (code, fields, content) => {
     backend().setAnswer('queryOrder', {body: {code, ...fields}})
 
-    await expect(OssRequest({urlName: 'queryOrder'})).rejects.toBeInstanceOf(Error)
+    // The failure carries the code, so callers can tell a refusal from a lost connection.
+    await expect(OssRequest({urlName: 'queryOrder'})).rejects.toMatchObject({code})
     settleDialogs()
 
     expect(screen.getByText('提示')).toBeTruthy()

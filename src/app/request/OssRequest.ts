@@ -18,7 +18,7 @@ import {codeHandlerFor, runCodeHandler} from './codeHandlers'
 import {setHeaderCookie} from './cookie'
 import {ossClient, toHeaders} from './httpClients'
 import {isSilentFailure} from './isSilentFailure'
-import {RequestMessageError, UNDEFINED_URL_NAME} from './requestErrors'
+import {AnswerCodeError, RequestMessageError, UNDEFINED_URL_NAME} from './requestErrors'
 import type {OssRequestCall, OssResponse} from './types'
 
 const SUCCESS = 0
@@ -89,7 +89,7 @@ export async function filterResponseStatus(body: unknown): Promise<OssResponse> 
   }
   const handler = codeHandlerFor(answer.code)
   if (handler) return runCodeHandler(handler, answer.code, answer)
-  throw new Error(answer.message || textOf(result.msg) || '')
+  throw new AnswerCodeError(answer.code, answer.message || textOf(result.msg) || '')
 }
 
 const failureText = (answer: OssResponse) => answer.message || textOf(answer.result?.msg) || ''

@@ -4,7 +4,7 @@
 import {fleetListAnswer} from '#/app/api/answers/fleetAnswers'
 import type {UserCheck} from '#/app/api/answers/userAnswers'
 import {parseAnswer} from '#/app/api/contract'
-import type {HandlerTable} from '../../../sim/types'
+import type {HandlerTable} from '#/test/useSimBackend'
 import {OssRequest} from './OssRequest'
 import {ossData, webApiResult} from './readAnswer'
 import {request} from './request'

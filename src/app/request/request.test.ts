@@ -227,6 +227,17 @@ describe('web-api failures', () => {
     expect(String(reportError.mock.calls[0]?.[0])).toContain('Request Error')
   })
 
+  it.each([
+    [0, '资料未完善'],
+    [2, '稍后再试'],
+  ])('fails a status-%s answer with its status as the code', async (status, msg) => {
+    backend().setAnswer('UserInfoCheck', {body: {status, msg}})
+    await expect(request({urlName: 'UserInfoCheck'})).rejects.toMatchObject({
+      code: status,
+      message: msg,
+    })
+  })
+
   it('fails a 900 answer with a "custom" failure value', async () => {
     backend().setAnswer('UserInfoCheck', {body: {status: 900, msg: '请先认证'}})
     await expect(request({urlName: 'UserInfoCheck'})).rejects.toMatchObject({

@@ -20,7 +20,12 @@ import {setCookie, setHeaderCookie} from './cookie'
 import {firstSetCookie, isHttpErrorStatus, isTimeout, toHeaders, webApiClient} from './httpClients'
 import {isSilentFailure} from './isSilentFailure'
 import {networkChecker} from './networkChecker'
-import {RequestMessageError, ResponseCodeError, UNDEFINED_URL_NAME} from './requestErrors'
+import {
+  AnswerCodeError,
+  RequestMessageError,
+  ResponseCodeError,
+  UNDEFINED_URL_NAME,
+} from './requestErrors'
 import type {RequestCall, RequestResponse} from './types'
 
 export const errorTips = {
@@ -124,7 +129,7 @@ export async function filterResponseStatus(body: unknown): Promise<RequestRespon
   }
   const handler = codeHandlerFor(answer.status)
   if (handler) return runCodeHandler(handler, answer.status, answer)
-  throw new Error(answer.msg || textOf(result.msg) || '')
+  throw new AnswerCodeError(answer.status, answer.msg || textOf(result.msg) || '')
 }
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))

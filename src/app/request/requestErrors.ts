@@ -14,6 +14,17 @@ export class RequestMessageError extends Error {
   }
 }
 
+/** An answer with a failure code of its own (not 900, 401, 403 or 900101); `code` is that code. */
+export class AnswerCodeError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message)
+    this.name = 'AnswerCodeError'
+  }
+}
+
 /**
  * A 401, 403 or 900101 answer. The shared code handlers have already scheduled or shown what the
  * driver sees, so the clients show no failure dialog of their own for it.

@@ -3,8 +3,13 @@
 
 import type {OssResponse, RequestResponse} from '#/app/request/types'
 import {getStorage, setStorage} from '#/app/storage'
+import {useStoreTestClock} from '#/test/useStoreTestClock'
 import {FleetStore} from './FleetStore'
 import {USER_STORAGE_KEYS, UserStore} from './UserStore'
+
+// The loads open throttle windows; on the real clock they would outlive the file and hold the
+// Jest worker open.
+useStoreTestClock()
 
 interface Held<T> {
   fn: () => Promise<T>

@@ -42,7 +42,7 @@ describe('the registry', () => {
     expect(CACHED_LOADS[0]).toBe('userStore.initStorage')
   })
 
-  it('starts the five cached loads in order, each without waiting for the one before', () => {
+  it('starts the cached loads in order, each without waiting for the one before', () => {
     const target = createStores(standIns)
     const read = jest.spyOn(deviceStores.plain, 'getItem')
 
@@ -54,6 +54,7 @@ describe('the registry', () => {
       'poisStore.initStorage',
       'orderListStore.initApiStorage',
       'userStoreOss.initStorage',
+      'locationStore.initStorage',
     ])
     // The first key of each load is asked for before any read has answered.
     expect(read.mock.calls.map(([key]) => key)).toEqual([
@@ -62,6 +63,7 @@ describe('the registry', () => {
       'storage_history',
       'Api_serviceOrders',
       'userOss',
+      'storage_userLocation',
     ])
     read.mockRestore()
     return loaded

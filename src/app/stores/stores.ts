@@ -14,6 +14,7 @@ import {PoisStore} from '#/orders/stores/PoisStore'
 import {RouteStore} from '#/orders/stores/RouteStore'
 import {OrderStore} from '#/orders-webapi/stores/OrderStore'
 import {PlazaStore} from '#/orders-webapi/stores/PlazaStore'
+import {mapService} from '#/services/location/mapService'
 import {LocationStore} from '#/services/stores/LocationStore'
 import {PermissionStore} from '#/services/stores/PermissionStore'
 import {FeeTempStore} from '#/workbench/stores/FeeTempStore'
@@ -60,9 +61,22 @@ const REGISTRY = registry({
     load: ['initStorage', 2],
     driver: true,
   },
-  permissionStore: {create: () => new PermissionStore()},
+  // locationStore comes later in the table; the registry's own is reached once it exists.
+  permissionStore: {
+    create: () => new PermissionStore({locationStore: (): LocationStore => stores.locationStore}),
+  },
   userStore: {create: deps => new UserStore(deps), load: ['initStorage', 1], driver: true},
-  locationStore: {create: () => new LocationStore()},
+  // routeStore comes later in the table; the registry's own is reached once a position arrives.
+  locationStore: {
+    create: deps =>
+      new LocationStore({
+        request: deps.request,
+        routeStore: (): RouteStore => stores.routeStore,
+        map: mapService,
+        now: () => Date.now(),
+      }),
+    load: ['initStorage', 6],
+  },
   routeStore: {create: () => new RouteStore(), driver: true},
   feetempStore: {create: () => new FeeTempStore(), driver: true},
   poisStore: {create: () => new PoisStore(), load: ['initStorage', 3], driver: true},

@@ -14,6 +14,22 @@ describe('initStorage', () => {
     ['not a list', {id: 1}, []],
     ['a stored history', [place(1), place(2)], [place(1), place(2)]],
     ['entries that are not places', [place(1), 'x', null], [place(1)]],
+    [
+      'a search hit with text and a sub-place with number coordinates',
+      [
+        {...place(1), latitude: '39.900000', longitude: '116.400000'},
+        {...place(2), latitude: 39.9012, longitude: 116.4023},
+      ],
+      [
+        {...place(1), latitude: '39.900000', longitude: '116.400000'},
+        {...place(2), latitude: 39.9012, longitude: 116.4023},
+      ],
+    ],
+    [
+      'coordinates of no usable kind, which read as missing',
+      [{...place(1), latitude: {deg: 39}, longitude: null}],
+      [place(1)],
+    ],
   ])('reads "storage_history" with %s', async (_case, stored, expected) => {
     if (stored !== undefined) await setStorage(HISTORY_KEY, stored)
     const store = new PoisStore()

@@ -1,19 +1,23 @@
 import {makeAutoObservable, runInAction} from 'mobx'
-import {field, listField, num, parseOrNothing, record, text, textOrNumber} from '#/app/api/lenient'
+import {field, listField, parseOrNothing, record, text, textOrNumber} from '#/app/api/lenient'
 import {getStorage, setStorage} from '#/app/storage'
 
 export const HISTORY_KEY = 'storage_history'
 export const HISTORY_MAX = 10
 
-/** One place from place search or the history. */
+/**
+ * One place from place search or the history. Search hits carry their coordinates as texts with
+ * six decimals, sub-places and geocoded places as numbers; installed apps hold both forms under
+ * "storage_history", so readers convert them.
+ */
 export interface PlaceInfo {
   id?: string | number
   name?: string
   address?: string
   adcode?: string | number
   city?: string
-  latitude?: number
-  longitude?: number
+  latitude?: number | string
+  longitude?: number | string
   /** "latitude,longitude" */
   location?: string
   /** "longitude,latitude" */
@@ -21,25 +25,25 @@ export interface PlaceInfo {
   [field: string]: unknown
 }
 
-const placeForm = record({
+export const placeInfoForm = record({
   id: field(textOrNumber),
   name: field(text),
   address: field(text),
   adcode: field(textOrNumber),
   city: field(text),
-  latitude: field(num),
-  longitude: field(num),
+  latitude: field(textOrNumber),
+  longitude: field(textOrNumber),
   location: field(text),
   amapLocation: field(text),
 })
 
 export function toPlaceInfo(value: unknown): PlaceInfo | undefined {
-  return parseOrNothing(placeForm, value)
+  return parseOrNothing(placeInfoForm, value)
 }
 
 /** The places of a list; entries that are no record are left out. */
 export function toPlaces(value: unknown): PlaceInfo[] {
-  return parseOrNothing(listField(placeForm), value) ?? []
+  return parseOrNothing(listField(placeInfoForm), value) ?? []
 }
 
 /** The chosen place first, an older entry of the same place dropped, at most ten kept. */

@@ -1,3 +1,12 @@
+/** The battery as the device reports it; a field the device cannot read is missing. */
+export interface PowerState {
+  /** 0 to 1. */
+  batteryLevel?: number
+  batteryState?: 'unknown' | 'unplugged' | 'charging' | 'full'
+  /** The system's power-saving mode is on. */
+  lowPowerMode?: boolean
+}
+
 export interface DeviceInfoService {
   /** The device model, for example "Mi 10". */
   getModel(): string
@@ -6,4 +15,5 @@ export interface DeviceInfoService {
   getReadableVersion(): string
   getSystemName(): string
   getSystemVersion(): string
+  getPowerState(): Promise<PowerState>
 }

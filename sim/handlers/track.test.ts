@@ -1,0 +1,39 @@
+import {SimBackend} from '../SimBackend'
+import {costAndDistanceOf, failTrackCalls, receivedOssTrack, SIM_FARE} from './track'
+
+const ossCall = (path: string, body: unknown) => ({
+  method: 'POST',
+  url: path,
+  headers: {},
+  rawBody: JSON.stringify(body),
+})
+
+// Points on one meridian: 0.009 degrees of latitude are 1001.875 m on the simulated earth.
+const item = (latitude: number, time: number) => ({location: `120,${latitude}`, time, type: -1})
+
+describe('simulated track endpoints', () => {
+  it('the live fee follows the items received, taken in time order', () => {
+    const fee = costAndDistanceOf([item(30.009, 2000), item(30, 1000), item(30.018, 3000)])
+    expect(fee.discount).toBe(2003)
+    expect(fee.price_mileage).toBe(Math.round(2.003 * SIM_FARE.perKmFen))
+    expect(fee.total).toBe(SIM_FARE.startFen + fee.price_mileage)
+    expect(costAndDistanceOf([])).toMatchObject({total: SIM_FARE.startFen, discount: 0})
+  })
+
+  it('keeps the items of each order, and keeps nothing while its calls are failed', async () => {
+    const backend = new SimBackend()
+    const send = (body: unknown) => backend.answer(ossCall('//rest/ossp/order/tracks-upload', body))
+    await send({order_no: 'A', tracks: [item(30, 1000)]})
+    failTrackCalls(backend.state, {destroy: true})
+    await expect(send({order_no: 'A', tracks: [item(30.009, 2000)]})).resolves.toEqual({
+      destroy: true,
+    })
+    failTrackCalls(backend.state, undefined)
+    await send({order_no: 'B', tracks: [item(31, 1500)]})
+    await expect(send({tracks: []})).resolves.toMatchObject({body: {code: 10011}})
+
+    expect(receivedOssTrack(backend.state, 'A')).toEqual([item(30, 1000)])
+    expect(receivedOssTrack(backend.state, 'B')).toHaveLength(1)
+    expect(backend.requests('orderTrack')).toHaveLength(4)
+  })
+})

@@ -1,0 +1,146 @@
+import {isRecord} from '../../src/app/utils/narrow'
+import type {HandlerContext, HandlerTable, SimAnswer, SimState} from '../types'
+import {ossOk, webApiOk} from './answers'
+
+// The trip tracks as both backends keep them: every item and point received, per order. The
+// Oss backend's live fee follows from the items it holds, so a test can tell what a recorder
+// delivered by the fee it is shown.
+
+const STATE_KEY = 'track'
+
+/** The simulated fare: a start price and a price per kilometre, fen. */
+export const SIM_FARE = {startFen: 1800, perKmFen: 350} as const
+
+type Received = Record<string, unknown>
+
+interface TrackState {
+  oss: Map<string, Received[]>
+  webApi: Map<string, Received[]>
+  /** Answer of every track call while set: a lost network, a failing backend. */
+  failWith?: SimAnswer
+}
+
+function trackState(state: SimState): TrackState {
+  const existing = state[STATE_KEY] as TrackState | undefined
+  if (existing) return existing
+  const fresh: TrackState = {oss: new Map(), webApi: new Map()}
+  state[STATE_KEY] = fresh
+  return fresh
+}
+
+/** The Oss track items received for the order, in the order they arrived. */
+export function receivedOssTrack(state: SimState, orderNo: string): Received[] {
+  return [...(trackState(state).oss.get(orderNo) ?? [])]
+}
+
+/** The web-api points received for the order, in the order they arrived. */
+export function receivedWebApiTrack(state: SimState, orderNo: string): Received[] {
+  return [...(trackState(state).webApi.get(orderNo) ?? [])]
+}
+
+/** Makes every track call answer as given (`{destroy: true}`: no connection) until cleared. */
+export function failTrackCalls(state: SimState, answer: SimAnswer | undefined): void {
+  trackState(state).failWith = answer
+}
+
+const bodyOf = ({request}: HandlerContext): Received => (isRecord(request.body) ? request.body : {})
+
+const orderOf = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== ''
+    ? value
+    : typeof value === 'number'
+      ? String(value)
+      : undefined
+
+function append(tracks: Map<string, Received[]>, orderNo: string, entries: unknown) {
+  const list = tracks.get(orderNo) ?? []
+  if (Array.isArray(entries)) list.push(...entries.filter(isRecord))
+  tracks.set(orderNo, list)
+}
+
+const EARTH_RADIUS_M = 6378137
+const radians = (degrees: number) => (degrees * Math.PI) / 180
+
+function greatCircleMetres(a: [number, number], b: [number, number]): number {
+  const [lngA, latA] = a.map(radians) as [number, number]
+  const [lngB, latB] = b.map(radians) as [number, number]
+  const s =
+    Math.sin((latA - latB) / 2) ** 2 +
+    Math.cos(latA) * Math.cos(latB) * Math.sin((lngA - lngB) / 2) ** 2
+  return 2 * Math.asin(Math.sqrt(s)) * EARTH_RADIUS_M
+}
+
+/** "longitude,latitude" as numbers, when both are numbers. */
+function lngLat(item: Received): [number, number] | undefined {
+  if (typeof item.location !== 'string') return undefined
+  const [lng, lat] = item.location.split(',').map(Number)
+  return Number.isFinite(lng) && Number.isFinite(lat) ? [lng as number, lat as number] : undefined
+}
+
+/** The fee and distance of the items received, as "queryCostAndDistance" answers them. */
+export function costAndDistanceOf(items: readonly Received[]) {
+  const places = [...items]
+    .sort((a, b) => Number(a.time) - Number(b.time))
+    .flatMap(item => {
+      const place = lngLat(item)
+      return place ? [place] : []
+    })
+  let metres = 0
+  for (let i = 1; i < places.length; i += 1) {
+    const [from, to] = [places[i - 1], places[i]]
+    if (from && to) metres += greatCircleMetres(from, to)
+  }
+  const distance = Math.floor(metres)
+  const priceMileage = Math.round((distance / 1000) * SIM_FARE.perKmFen)
+  return {
+    total: SIM_FARE.startFen + priceMileage,
+    price_start: SIM_FARE.startFen,
+    price_mileage: priceMileage,
+    price_wait: 0,
+    price_back: 0,
+    discount: distance,
+  }
+}
+
+const ossMissingOrder: SimAnswer = {body: {code: 10011, message: '请求参数错误', data: null}}
+const webApiMissingOrder: SimAnswer = {body: {status: 0, msg: '订单号不能为空', result: {}}}
+
+// A failure set by a test answers before anything is stored: the backend never saw the call.
+const unlessFailing =
+  (answer: (context: HandlerContext) => SimAnswer) =>
+  (context: HandlerContext): SimAnswer =>
+    trackState(context.state).failWith ?? answer(context)
+
+function costAndDistance(context: HandlerContext): SimAnswer {
+  const orderNo = orderOf(bodyOf(context).order_no)
+  if (!orderNo) return ossMissingOrder
+  return ossOk(costAndDistanceOf(receivedOssTrack(context.state, orderNo)))
+}
+
+/** The track endpoints of both backends. */
+export const trackHandlers: HandlerTable = {
+  orderTrack: unlessFailing(context => {
+    const body = bodyOf(context)
+    const orderNo = orderOf(body.order_no)
+    if (!orderNo) return ossMissingOrder
+    append(trackState(context.state).oss, orderNo, body.tracks)
+    return ossOk({})
+  }),
+
+  queryCostAndDistance: unlessFailing(costAndDistance),
+  queryExpenseRealTime: unlessFailing(costAndDistance),
+
+  OrderTrackUpload: unlessFailing(context => {
+    const body = bodyOf(context)
+    const orderNo = orderOf(body.orderNo)
+    if (!orderNo) return webApiMissingOrder
+    append(trackState(context.state).webApi, orderNo, body.points)
+    return webApiOk({})
+  }),
+
+  OrderTrackDown: unlessFailing(context => {
+    const orderNo = orderOf(bodyOf(context).orderNo)
+    if (!orderNo) return webApiMissingOrder
+    return webApiOk({points: receivedWebApiTrack(context.state, orderNo)})
+  }),
+}

@@ -1,0 +1,79 @@
+import type {OpenSettingsModule} from './contracts/SystemSettings'
+import {registerSimulated} from './simulated'
+
+export type OpenSettingsCall =
+  | 'checkBatterySetting'
+  | 'requestIgnoreBatteryOptimizations'
+  | 'openBatterySetting'
+  | 'openAutoStartSetting'
+  | 'isNotificationEnabled'
+  | 'openNetworkSettings'
+
+interface State {
+  batteryExempt: boolean
+  notificationEnabled: boolean
+  networkAnswer: unknown
+  failing: Set<OpenSettingsCall>
+  calls: OpenSettingsCall[]
+}
+
+const initial = (): State => ({
+  batteryExempt: false,
+  notificationEnabled: true,
+  networkAnswer: 'opened',
+  failing: new Set(),
+  calls: [],
+})
+
+let state = initial()
+
+function call(name: OpenSettingsCall): void {
+  state.calls.push(name)
+  if (state.failing.has(name)) throw new Error(`simulated OpenSettings: ${name} failed`)
+}
+
+function answer<T>(name: OpenSettingsCall, value: () => T): Promise<T> {
+  try {
+    call(name)
+    return Promise.resolve(value())
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)))
+  }
+}
+
+export const openSettingsModule: OpenSettingsModule = {
+  checkBatterySetting: () => answer('checkBatterySetting', () => state.batteryExempt),
+  requestIgnoreBatteryOptimizations: () => call('requestIgnoreBatteryOptimizations'),
+  openBatterySetting: () => call('openBatterySetting'),
+  openAutoStartSetting: () => call('openAutoStartSetting'),
+  isNotificationEnabled: () => answer('isNotificationEnabled', () => state.notificationEnabled),
+  openNetworkSettings(callback) {
+    call('openNetworkSettings')
+    callback(state.networkAnswer)
+  },
+}
+
+export const simulatedOpenSettings = registerSimulated(
+  'openSettings',
+  {
+    /** Whether the app is exempt from battery optimisation (default: not). */
+    setBatteryExempt(next: boolean) {
+      state.batteryExempt = next
+    },
+    setNotificationEnabled(next: boolean) {
+      state.notificationEnabled = next
+    },
+    setNetworkAnswer(next: unknown) {
+      state.networkAnswer = next
+    },
+    /** Makes a call of the module fail (a rejection, or a throw for those without an answer). */
+    setFails(name: OpenSettingsCall, fails = true) {
+      if (fails) state.failing.add(name)
+      else state.failing.delete(name)
+    },
+    calls: (): readonly OpenSettingsCall[] => state.calls,
+  },
+  () => {
+    state = initial()
+  },
+)

@@ -1,0 +1,10 @@
+import {logger} from '#/app/logger'
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
+
+/** A failed check or setting call is only logged: the driver sees the prompts instead. */
+export function logFailure(operation: string, error: unknown): void {
+  const failure = new Error(`${operation} failed: ${messageOf(error)}`)
+  if (error instanceof Error && error.stack) failure.stack = `${failure.message}\n${error.stack}`
+  logger.error(failure)
+}

@@ -18,6 +18,10 @@ const sim = useSimBackend()
 const kit = useRequestTestKit()
 
 const backend = () => sim.current.backend
+const authcodeCall = {
+  urlName: 'AuthcodeGet',
+  params: {uuid: 'u1', action: 'login', phone: '13800000000'},
+} as const
 const lastRequest = (urlName?: SimName) => backend().requests(urlName).at(-1)
 
 describe('web-api addresses and bodies', () => {
@@ -108,7 +112,10 @@ describe('web-api headers and the sign-in cookie', () => {
     )
     backend().setAnswer('UserHome', {body: {status: 1}})
 
-    await request({urlName: 'UserLogInPhone', params: {phone: '1'}})
+    await request({
+      urlName: 'UserLogInPhone',
+      params: {uuid: 'u1', action: 'login', phone: '13800000000', authcode: '1234'},
+    })
     await request({urlName: 'UserHome'})
 
     expect(await getStorage('cookie')).toBe(setCookie)
@@ -118,7 +125,7 @@ describe('web-api headers and the sign-in cookie', () => {
 
   it('stores the Authorization of a success under "token"', async () => {
     backend().setAnswer('UserWxOauth', {body: {status: 1, result: {Authorization: 'Bearer t1'}}})
-    await request({urlName: 'UserWxOauth'})
+    await request({urlName: 'UserWxOauth', params: {code: 'wx-code'}})
     expect(await getStorage('token')).toBe('Bearer t1')
   })
 
@@ -251,7 +258,7 @@ describe('web-api failures', () => {
     webApiClient.defaults.timeout = 50
     try {
       backend().setAnswer('AuthcodeGet', {delayMs: 5000, body: {status: 1}})
-      await expect(request({urlName: 'AuthcodeGet'})).rejects.toThrow()
+      await expect(request(authcodeCall)).rejects.toThrow()
     } finally {
       webApiClient.defaults.timeout = timeout
     }
@@ -267,9 +274,9 @@ describe('web-api failures', () => {
     const confirm = jest.spyOn(feedback, 'showConfirm')
     backend().setAnswer('AuthcodeGet', answer)
 
-    await rejectionOf(request({urlName: 'AuthcodeGet'}))
+    await rejectionOf(request(authcodeCall))
     expect(screen.queryByText('请检查网络情况')).toBeNull()
-    await rejectionOf(request({urlName: 'AuthcodeGet'}))
+    await rejectionOf(request(authcodeCall))
 
     expect(screen.getByText('请检查网络情况')).toBeTruthy()
     settleDialogs()
@@ -279,7 +286,7 @@ describe('web-api failures', () => {
   it('shows the offline dialog at the third lost request when the phone has no network', async () => {
     simulatedNetwork.setConnected(false)
     backend().setAnswer('AuthcodeGet', {destroy: true})
-    for (let i = 0; i < 3; i++) await rejectionOf(request({urlName: 'AuthcodeGet'}))
+    for (let i = 0; i < 3; i++) await rejectionOf(request(authcodeCall))
     settleDialogs()
     expect(screen.getByText('网络异常，请检查网络情况')).toBeTruthy()
     expect(screen.getByText('我知道了')).toBeTruthy()
@@ -303,7 +310,7 @@ describe('web-api failures', () => {
 
   it('lets the driver close the failure dialog', async () => {
     backend().setAnswer('AuthcodeGet', {body: {status: 0, msg: '发送过于频繁'}})
-    await expect(request({urlName: 'AuthcodeGet'})).rejects.toThrow()
+    await expect(request(authcodeCall)).rejects.toThrow()
     settleDialogs()
     fireEvent.press(screen.getByText('关闭'))
     settleDialogs()

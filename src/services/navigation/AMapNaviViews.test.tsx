@@ -90,7 +90,7 @@ describe.each(['android', 'ios'] as const)('view commands on %s', system => {
 
 describe('view drawing and settings', () => {
   it('passes the screen’s settings to the native view and draws the calculated route', () => {
-    const {send} = draw(AMapNaviView, {
+    const settings = {
       setLaneInfoShow: false,
       zoomControls: false,
       showOverviewButton: true,
@@ -99,23 +99,9 @@ describe('view drawing and settings', () => {
       autoLockCar: true,
       autoChangeZoom: true,
       overview: false,
-    })
-    expect(views.views()).toEqual([
-      {
-        type: 'AMapNaviView',
-        settings: {
-          testID: 'navi',
-          setLaneInfoShow: false,
-          zoomControls: false,
-          showOverviewButton: true,
-          lockMode: true,
-          showUIElements: true,
-          autoLockCar: true,
-          autoChangeZoom: true,
-          overview: false,
-        },
-      },
-    ])
+    }
+    const {send} = draw(AMapNaviView, settings)
+    expect(views.views()).toEqual([{type: 'AMapNaviView', settings: {testID: 'navi', ...settings}}])
     expect(screen.queryByText('北京西站')).toBeNull()
     send('calculateDriveRoute', route)
     expect(screen.getByText('当前位置')).toBeTruthy()

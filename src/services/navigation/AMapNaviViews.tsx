@@ -92,57 +92,51 @@ abstract class NaviViewBase extends Component<AMapNaviViewProps> {
     ;(handler as NaviEventHandler)(rewrite ? withTravelType(params) : params)
   }
 
+  startNavi(mode = 0) {
+    this.send('startNavi', [mode])
+  }
+
   render() {
     const NativeView = naviNativeViews[this.viewType]
     return <NativeView {...this.props} ref={this.setNative} onChange={this.onChange} />
   }
 }
 
-/** Android: every mode of travel. */
-export class AMapNaviView extends NaviViewBase {
-  protected readonly viewType = 'AMapNaviView'
-
+/** The views that drive: they also recalculate the route and move the map. */
+abstract class DrivingNaviViewBase extends NaviViewBase {
   calculateDriveRoute(points: readonly NaviRoutePoint[] = [], strategy = DEFAULT_DRIVING_STRATEGY) {
     this.send('calculateDriveRoute', [points, strategy])
   }
-  calculateRideRoute(points: readonly NaviRoutePoint[] = []) {
-    this.send('calculateRideRoute', [points])
-  }
-  calculateWalkRoute(points: readonly NaviRoutePoint[] = []) {
-    this.send('calculateWalkRoute', [points])
-  }
   reCalculateDriveRoute() {
     this.send('reCalculateDriveRoute', [])
-  }
-  startNavi(mode = 0) {
-    this.send('startNavi', [mode])
   }
   setMapCenter(center: readonly NaviCenterPoint[]) {
     this.send('setMapCenter', [center])
   }
 }
 
+/** Android: every mode of travel. */
+export class AMapNaviView extends DrivingNaviViewBase {
+  protected readonly viewType = 'AMapNaviView'
+
+  calculateRideRoute(points: readonly NaviRoutePoint[] = []) {
+    this.send('calculateRideRoute', [points])
+  }
+  calculateWalkRoute(points: readonly NaviRoutePoint[] = []) {
+    this.send('calculateWalkRoute', [points])
+  }
+}
+
 /** iOS: driving, and every mode a screen does not give its own view. */
-export class AMapNaviDriveView extends NaviViewBase {
+export class AMapNaviDriveView extends DrivingNaviViewBase {
   protected readonly viewType = 'AMapNaviDriveView'
 
-  calculateDriveRoute(points: readonly NaviRoutePoint[] = [], strategy = DEFAULT_DRIVING_STRATEGY) {
-    this.send('calculateDriveRoute', [points, strategy])
-  }
+  // The iOS drive view plans riding and walking with a driving strategy too.
   calculateRideRoute(points: readonly NaviRoutePoint[] = [], strategy = DEFAULT_DRIVING_STRATEGY) {
     this.send('calculateRideRoute', [points, strategy])
   }
   calculateWalkRoute(points: readonly NaviRoutePoint[] = [], strategy = DEFAULT_DRIVING_STRATEGY) {
     this.send('calculateWalkRoute', [points, strategy])
-  }
-  reCalculateDriveRoute() {
-    this.send('reCalculateDriveRoute', [])
-  }
-  startNavi(mode = 0) {
-    this.send('startNavi', [mode])
-  }
-  setMapCenter(center: readonly NaviCenterPoint[]) {
-    this.send('setMapCenter', [center])
   }
 }
 
@@ -153,9 +147,6 @@ export class AMapNaviRideView extends NaviViewBase {
   calculateRideRoute(points: readonly NaviRoutePoint[] = [], option = 0) {
     this.send('calculateRideRoute', [points, option])
   }
-  startNavi(mode = 0) {
-    this.send('startNavi', [mode])
-  }
 }
 
 /** iOS: walking. */
@@ -164,8 +155,5 @@ export class AMapNaviWalkView extends NaviViewBase {
 
   calculateWalkRoute(points: readonly NaviRoutePoint[] = [], option = 0) {
     this.send('calculateWalkRoute', [points, option])
-  }
-  startNavi(mode = 0) {
-    this.send('startNavi', [mode])
   }
 }

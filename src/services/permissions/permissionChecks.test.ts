@@ -41,6 +41,23 @@ const agree = () => setStorage(APP_STORAGE_PROTOCOL, true)
 const asked = () =>
   simulatedPermissions.calls().map(call => ('name' in call ? `${call.op} ${call.name}` : call.op))
 
+/** What a run asks an Android phone that has granted nothing yet. */
+const ANDROID_ASKS_FROM_SCRATCH = [
+  'checkNotifications',
+  'check android.fineLocation',
+  'request android.fineLocation',
+  'check android.backgroundLocation',
+  'request android.backgroundLocation',
+]
+
+/** A run that checks everything stores every value once, in this order. */
+const STORED_BY_A_FULL_RUN: PermissionKey[] = [
+  'notificationPermissionValue',
+  'locationPermissionValue',
+  'backgroundLocationPermissionValue',
+  'ignoreBatteryOptimizations',
+]
+
 describe('checkAllPermission', () => {
   it('asks the phone for nothing before the driver accepted the agreement', async () => {
     const {store, checks} = setUp()
@@ -62,24 +79,13 @@ describe('checkAllPermission', () => {
 
     await checks.checkAllPermission()
 
-    expect(asked()).toEqual([
-      'checkNotifications',
-      'check android.fineLocation',
-      'request android.fineLocation',
-      'check android.backgroundLocation',
-      'request android.backgroundLocation',
-    ])
+    expect(asked()).toEqual(ANDROID_ASKS_FROM_SCRATCH)
     expect(simulatedPermissions.dialogsShown()).toEqual([
       'android.fineLocation',
       'android.backgroundLocation',
     ])
     expect(simulatedOpenSettings.calls()).toEqual(['checkBatterySetting'])
-    expect(stored).toEqual([
-      'notificationPermissionValue',
-      'locationPermissionValue',
-      'backgroundLocationPermissionValue',
-      'ignoreBatteryOptimizations',
-    ])
+    expect(stored).toEqual(STORED_BY_A_FULL_RUN)
     expect(store).toMatchObject({
       notificationPermissionValue: 'denied',
       locationPermissionValue: 'granted',
@@ -120,13 +126,7 @@ describe('checkAllPermission', () => {
       }
     })
     await checks.checkAllPermission()
-    expect(asked()).toEqual([
-      'checkNotifications',
-      'check android.fineLocation',
-      'request android.fineLocation',
-      'check android.backgroundLocation',
-      'request android.backgroundLocation',
-    ])
+    expect(asked()).toEqual(ANDROID_ASKS_FROM_SCRATCH)
     expect(store.backgroundLocationPermission).toBe(true)
   })
 
@@ -164,12 +164,7 @@ describe('checkAllPermission', () => {
 
     await checks.checkAllPermission()
 
-    expect(stored).toEqual([
-      'notificationPermissionValue',
-      'locationPermissionValue',
-      'backgroundLocationPermissionValue',
-      'ignoreBatteryOptimizations',
-    ])
+    expect(stored).toEqual(STORED_BY_A_FULL_RUN)
     expect(store).toMatchObject({
       notificationPermissionValue: undefined,
       locationPermissionValue: undefined,

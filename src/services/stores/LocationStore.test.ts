@@ -8,6 +8,7 @@ import {getPointDistance} from '#/app/utils/geometry'
 import {RouteStore} from '#/orders/stores/RouteStore'
 import type {TrackPoint} from '#/services/location/TrackPoint'
 import {getGeocodeInfo, type MapService, type UserLocation} from '#/services/location/mapService'
+import {pointOn} from '#/services/track/trackPoints.fixture'
 import {failureOf, reportedFailures} from '#/test/reportedFailures'
 import {quietFor, until} from '#/test/until'
 import {type SimName, useSimBackend} from '#/test/useSimBackend'
@@ -29,26 +30,10 @@ const T0 = 1_700_000_000_000
 // People's Square, Shanghai: the simulated service names it 上海市 / 310101.
 const HOME = {latitude: 31.230416, longitude: 121.473701}
 
+/** A fix of a phone standing at HOME at T0, unless the overrides move it. */
 function fix(overrides: Partial<TrackPoint> = {}): TrackPoint {
-  const latitude = overrides.latitude ?? HOME.latitude
-  const longitude = overrides.longitude ?? HOME.longitude
-  return {
-    timestamp: T0,
-    locatetime: T0,
-    latitude,
-    longitude,
-    location: `${latitude},${longitude}`,
-    speed: 0,
-    accuracy: 10,
-    direction: '0.00',
-    locationMethod: 'FRONT',
-    locationScope: 1,
-    source: 'amap',
-    gpsStatus: 1,
-    networkType: 'WIFI',
-    locationType: 1,
-    ...overrides,
-  }
+  const {latitude = HOME.latitude, longitude = HOME.longitude} = overrides
+  return pointOn(latitude, longitude, T0, {speed: 0, ...overrides})
 }
 
 /** A point the given number of metres north of HOME, at six decimals. */

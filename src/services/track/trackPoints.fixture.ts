@@ -1,5 +1,6 @@
-// Track points for the recorders' tests: positions on one meridian, so that the distance between
-// two of them is exactly the difference of their northward offsets.
+// Track points as the location engine hands them on, for the tests of the recorders and of the
+// location store. `pointAt` keeps to one meridian, so that the distance between two of its points
+// is exactly the difference of their northward offsets.
 
 import type {TrackPoint} from '#/services/location/TrackPoint'
 

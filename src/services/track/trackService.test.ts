@@ -1,4 +1,3 @@
-import {AxiosError} from 'axios'
 import {getGlobalData} from '#/app/globalData'
 import type {RequestFn} from '#/app/request/types'
 import {getStorage, removeStorage, setStorage} from '#/app/storage'
@@ -8,31 +7,11 @@ import type {DriveLines} from '#/services/location/mapService'
 import type {TrackPoint} from '#/services/location/TrackPoint'
 import {useStoreTestClock} from '#/test/useStoreTestClock'
 import {pointAt} from './trackPoints.fixture'
+import {advance, deferred, fix, lost, settle} from './trackRecorder.fixture'
 import {repairedPoints, type WebApiTrackPoint} from './repairedPoints'
 import {arraySection, type RouteEndText, TrackService} from './trackService'
 
 useStoreTestClock()
-
-const settle = async () => {
-  for (let i = 0; i < 20; i += 1) await new Promise<void>(resolve => setImmediate(resolve))
-}
-
-async function advance(ms: number) {
-  for (let left = ms; left > 0; left -= 1000) {
-    jest.advanceTimersByTime(Math.min(1000, left))
-    await settle()
-  }
-}
-
-function deferred() {
-  let resolve!: () => void
-  const promise = new Promise<void>(done => {
-    resolve = done
-  })
-  return {promise, resolve}
-}
-
-const lost = () => new AxiosError('socket hang up', 'ECONNRESET')
 
 interface Call {
   urlName: string
@@ -91,15 +70,6 @@ const drivenOrder = (startedSecondsAgo = 0, orderNo = 'W1') => ({
   status: 'DRIVING',
   timeStart: dateText(Date.now() - startedSecondsAgo * 1000),
 })
-
-/** A fix now; the phone's clock then moves on `thenMs`, the timers only with `advance`. */
-async function fix(recorder: TrackService, northM: number, fields = {}, thenMs = 8000) {
-  const point = pointAt(northM, Date.now(), fields)
-  await recorder.onLocationChange(point)
-  await settle()
-  jest.setSystemTime(Date.now() + thenMs)
-  return point
-}
 
 const timesOf = (points: readonly {locatetime: number}[]) => points.map(point => point.locatetime)
 

@@ -23,16 +23,8 @@ import {createGeneration} from '#/app/utils/raceGuards'
 import type {TrackPoint} from '#/services/location/TrackPoint'
 import {type DriveLines, getDriveLines} from '#/services/location/mapService'
 import type {OrderInfoCurrent} from '#/orders-webapi/stores/OrderStore'
-import {
-  createDeliveryLoop,
-  DEFAULT_FLUSH_LIMITS,
-  type DeliveryLoop,
-  type FlushLimits,
-  type TrackFlushResult,
-  type TrackReset,
-  type TrackTimers,
-} from './deliveryLoop'
-import {flushEndedOrders, settleFailedDelivery} from './pendingDelivery'
+import type {FlushLimits, TrackFlushResult, TrackReset, TrackTimers} from './deliveryLoop'
+import {createRecorderDelivery, type RecorderDelivery} from './recorderDelivery'
 import {
   appStateFields,
   gapKey,
@@ -40,11 +32,7 @@ import {
   repairedPoints,
   type WebApiTrackPoint,
 } from './repairedPoints'
-import {
-  createPendingTrackStore,
-  type PendingTrackStore,
-  type PendingTrackStoreOptions,
-} from './pendingTrackStore'
+import type {PendingTrackStoreOptions} from './pendingTrackStore'
 import {failureKind} from './trackFailure'
 import {
   accuratePoints,
@@ -138,37 +126,31 @@ export class TrackService {
   UPLOAD_COMPLETE = false
   LIMIT_ACCURACY = LIMIT_ACCURACY
 
-  private readonly pending: PendingTrackStore<WebApiTrackPoint>
-  private readonly loop: DeliveryLoop
+  private readonly delivery: RecorderDelivery<WebApiTrackPoint>
   // Outdated by every start and reset: work of an earlier track must not touch the next one.
   private readonly track = createGeneration()
   // Gaps filled (or found too quick to fill) during this track, so that no later pass fills
   // them again.
   private readonly repairedGaps = new Set<string>()
-  private leftoverFlush: Promise<TrackFlushResult> | undefined
 
   constructor(private readonly deps: TrackServiceDeps) {
-    this.pending = createPendingTrackStore<WebApiTrackPoint>({
+    this.delivery = createRecorderDelivery<WebApiTrackPoint>(deps, {
       storageKey: WEB_API_PENDING_KEY,
-      storage: deps.storage,
-      now: deps.now,
       isPoint: isTrackPoint,
       maxPoints: MAX_PENDING_POINTS,
       maxOrders: MAX_PENDING_ORDERS,
-      onDiscard: (orderNo, count, why) =>
-        deps.logger.warn(`track points given up: order ${orderNo}, ${count} points, ${why}`),
-    })
-    this.loop = createDeliveryLoop({
+      maxLeftoverFailures: MAX_LEFTOVER_FAILURES,
+      roundFailure: 'track upload failed',
       round: () => this.deliverRunning(),
-      timers: deps.timers,
-      onFailure: error => deps.logger.debug('track upload failed', messageOf(error)),
+      deliverEnded: orderNo => this.deliverEnded(orderNo),
+      runningOrderNo: () => this.ORDER.orderNo,
     })
   }
 
   /** Accepted points not uploaded yet. */
   get UP_POINTS(): WebApiTrackPoint[] {
     const {orderNo} = this.ORDER
-    return orderNo ? [...(this.pending.get(orderNo)?.points ?? [])] : []
+    return orderNo ? [...(this.delivery.pending.get(orderNo)?.points ?? [])] : []
   }
 
   /** Takes each good fix of the location engine. */
@@ -206,7 +188,7 @@ export class TrackService {
     this.STARTED = true
     this.ORDER = order
     const repaired = await this.deps.storage.getStorage(ORDER_REPAIRED_KEY)
-    await this.pending.load()
+    await this.delivery.pending.load()
     if (!ticket()) return
     this.REPAIRED = repaired === true
     this.resume(orderNo)
@@ -268,12 +250,12 @@ export class TrackService {
     this.onDistanceQuery().catch((error: unknown) => {
       this.deps.logger.debug('track distance failed', messageOf(error))
     })
-    await this.pending.add(orderNo, [{...point}])
+    await this.delivery.pending.add(orderNo, [{...point}])
     if (!ticket()) return true
     if (isEarly || forced) this.UP_POINTS_GO = this.POINTS.map(copy => ({...copy}))
     const waiting = this.UP_POINTS
     if (waiting.length >= BATCH_SIZE) this.UP_POINTS_GO = waiting.map(copy => ({...copy}))
-    if (this.UP_POINTS_GO.length > 0) this.loop.kick()
+    if (this.UP_POINTS_GO.length > 0) this.delivery.loop.kick()
     return true
   }
 
@@ -291,9 +273,9 @@ export class TrackService {
    */
   async onUploadAMap(final = false): Promise<void> {
     try {
-      await this.loop.exclusive(() => this.uploadRunning(final))
+      await this.delivery.loop.exclusive(() => this.uploadRunning(final))
     } catch (error) {
-      if (this.STARTED) this.loop.retryLater()
+      if (this.STARTED) this.delivery.loop.retryLater()
       throw error
     }
   }
@@ -378,24 +360,16 @@ export class TrackService {
    * own order number. Resolves with how many points are still pending.
    */
   flushLeftovers(): Promise<TrackFlushResult> {
-    this.leftoverFlush ??= flushEndedOrders({
-      pending: this.pending,
-      loop: this.loop,
-      runningOrderNo: () => this.ORDER.orderNo,
-      deliver: orderNo => this.deliverEnded(orderNo),
-    }).finally(() => {
-      this.leftoverFlush = undefined
-    })
-    return this.leftoverFlush
+    return this.delivery.flushLeftovers()
   }
 
   private resume(orderNo: string) {
-    const resumed = this.pending.get(orderNo)?.points ?? []
+    const resumed = this.delivery.pending.get(orderNo)?.points ?? []
     if (resumed.length === 0) return
     const known = new Set(this.POINTS.map(pointKey))
     this.POINTS = byTime([...this.POINTS, ...resumed.filter(point => !known.has(pointKey(point)))])
     this.UP_POINTS_GO = resumed.map(copy => ({...copy}))
-    this.loop.kick()
+    this.delivery.loop.kick()
   }
 
   private isRepaired(from: WebApiTrackPoint, to: WebApiTrackPoint): boolean {
@@ -413,7 +387,7 @@ export class TrackService {
     const {orderNo} = this.ORDER
     const hadTrack = this.STARTED || orderNo !== undefined
     this.track.outdate()
-    this.loop.stop()
+    this.delivery.loop.stop()
     this.repairedGaps.clear()
     this.DISTANCE = 0
     this.ORDER = {}
@@ -427,13 +401,7 @@ export class TrackService {
     this.REPAIRED_RESHUED = false
     this.UPLOAD_COMPLETE = false
     if (hadTrack) void this.deps.storage.setStorage(ORDER_REPAIRED_KEY, false)
-    return orderNo ? this.flushOrder(orderNo) : Promise.resolve({pending: 0})
-  }
-
-  private async flushOrder(orderNo: string): Promise<TrackFlushResult> {
-    const limits = this.deps.flushLimits ?? DEFAULT_FLUSH_LIMITS
-    await this.loop.flush(() => this.deliverEnded(orderNo), limits)
-    return {orderNo, pending: this.pending.get(orderNo)?.points.length ?? 0}
+    return orderNo ? this.delivery.flushOrder(orderNo) : Promise.resolve({pending: 0})
   }
 
   private async deliverRunning(): Promise<boolean> {
@@ -455,7 +423,7 @@ export class TrackService {
       await this.upload(orderNo, list)
     } catch (error) {
       if (failureKind(error) === 'refused') {
-        await this.pending.remove(orderNo, list)
+        await this.delivery.pending.remove(orderNo, list)
         if (this.UP_POINTS_GO === batch) this.UP_POINTS_GO = []
       }
       throw error
@@ -465,22 +433,14 @@ export class TrackService {
   }
 
   private async deliverEnded(orderNo: string): Promise<boolean> {
-    await this.pending.load()
-    const sent = [...(this.pending.get(orderNo)?.points ?? [])]
+    await this.delivery.pending.load()
+    const sent = [...(this.delivery.pending.get(orderNo)?.points ?? [])]
     if (sent.length === 0) return true
     try {
       await this.upload(orderNo, sent)
       return true
     } catch (error) {
-      return settleFailedDelivery({
-        pending: this.pending,
-        orderNo,
-        sent,
-        error,
-        isEnded: true,
-        maxFailures: MAX_LEFTOVER_FAILURES,
-        logger: this.deps.logger,
-      })
+      return this.delivery.settleFailure(orderNo, sent, error, true)
     }
   }
 
@@ -494,7 +454,7 @@ export class TrackService {
       isUpload: false,
     }))
     await this.sendSections(orderNo, points)
-    await this.pending.remove(orderNo, list)
+    await this.delivery.pending.remove(orderNo, list)
   }
 
   /** Every chunk at once; fails, once all have ended, when any failed. */

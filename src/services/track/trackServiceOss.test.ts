@@ -1,4 +1,3 @@
-import {AxiosError} from 'axios'
 import {getGlobalData, setGlobalData} from '#/app/globalData'
 import type {OssRequestFn} from '#/app/request/types'
 import {getStorage, removeStorage, setStorage} from '#/app/storage'
@@ -6,30 +5,11 @@ import {platformTimer} from '#/app/timers/platformTimer'
 import {useStoreTestClock} from '#/test/useStoreTestClock'
 import type {FlushLimits} from './deliveryLoop'
 import {pointAt, pointOn} from './trackPoints.fixture'
+import {advance, deferred, fix, lost, settle} from './trackRecorder.fixture'
 import {type CostAndDistance, type TrackItemOss, TrackServiceOss} from './trackServiceOss'
 
 useStoreTestClock()
 
-const settle = async () => {
-  for (let i = 0; i < 20; i += 1) await new Promise<void>(resolve => setImmediate(resolve))
-}
-
-async function advance(ms: number) {
-  for (let left = ms; left > 0; left -= 1000) {
-    jest.advanceTimersByTime(Math.min(1000, left))
-    await settle()
-  }
-}
-
-function deferred() {
-  let resolve!: () => void
-  const promise = new Promise<void>(done => {
-    resolve = done
-  })
-  return {promise, resolve}
-}
-
-const lost = () => new AxiosError('socket hang up', 'ECONNRESET')
 const refused = (code: number) => Object.assign(new Error('无效的订单'), {code})
 
 interface Call {
@@ -86,18 +66,6 @@ function newRecorder(oss = fakeOss(), flushLimits?: FlushLimits) {
     flushLimits,
   })
   return {recorder, events, logger, oss}
-}
-
-/**
- * A fix `northM` metres north of the base, now; the phone's clock then moves on 8 s, the timers
- * only with `advance`.
- */
-async function fix(recorder: TrackServiceOss, northM: number, fields = {}) {
-  const point = pointAt(northM, Date.now(), fields)
-  await recorder.onLocationChange(point)
-  await settle()
-  jest.setSystemTime(Date.now() + 8000)
-  return point
 }
 
 describe('fix filter', () => {

@@ -19,22 +19,9 @@ import {platformTimer} from '#/app/timers/platformTimer'
 import {createGeneration} from '#/app/utils/raceGuards'
 import {isNumber, isRecord, isText} from '#/app/utils/narrow'
 import type {TrackPoint} from '#/services/location/TrackPoint'
-import {
-  createDeliveryLoop,
-  DEFAULT_FLUSH_LIMITS,
-  type DeliveryLoop,
-  type FlushLimits,
-  type TrackFlushResult,
-  type TrackReset,
-  type TrackTimers,
-} from './deliveryLoop'
-import {
-  createPendingTrackStore,
-  type PendingTrackStore,
-  type PendingTrackStoreOptions,
-  type StoredPoint,
-} from './pendingTrackStore'
-import {flushEndedOrders, settleFailedDelivery} from './pendingDelivery'
+import type {FlushLimits, TrackFlushResult, TrackReset, TrackTimers} from './deliveryLoop'
+import type {PendingTrackStoreOptions, StoredPoint} from './pendingTrackStore'
+import {createRecorderDelivery, type RecorderDelivery} from './recorderDelivery'
 import {
   accuratePoints,
   byTime,
@@ -164,8 +151,7 @@ export class TrackServiceOss {
   LIMIT_ACCURACY = OSS_LIMIT_ACCURACY
   trid: unknown = null
 
-  private readonly pending: PendingTrackStore<OssTrackPoint>
-  private readonly loop: DeliveryLoop
+  private readonly delivery: RecorderDelivery<OssTrackPoint>
   // Outdated by every start and reset: work of an earlier track must not touch the next one.
   private readonly track = createGeneration()
   // Only the answer to the latest fee query is shown; an older one may arrive after it.
@@ -173,29 +159,24 @@ export class TrackServiceOss {
   // The order whose fee may be published: the last one started, also after its reset, so that
   // the trip's closing fee still reaches its screen, but never once another order has started.
   private feeOrder: string | null = null
-  private leftoverFlush: Promise<TrackFlushResult> | undefined
 
   constructor(private readonly deps: TrackServiceOssDeps) {
-    this.pending = createPendingTrackStore<OssTrackPoint>({
+    this.delivery = createRecorderDelivery<OssTrackPoint>(deps, {
       storageKey: OSS_PENDING_KEY,
-      storage: deps.storage,
-      now: deps.now,
       isPoint: isOssTrackPoint,
       maxPoints: OSS_MAX_PENDING_POINTS,
       maxOrders: OSS_MAX_PENDING_ORDERS,
-      onDiscard: (orderNo, count, why) =>
-        deps.logger.warn(`track points given up: order ${orderNo}, ${count} points, ${why}`),
-    })
-    this.loop = createDeliveryLoop({
+      maxLeftoverFailures: OSS_MAX_LEFTOVER_FAILURES,
+      roundFailure: 'track delivery failed',
       round: () => this.deliverRunning(),
-      timers: deps.timers,
-      onFailure: error => deps.logger.debug('track delivery failed', messageOf(error)),
+      deliverEnded: orderNo => this.deliver(orderNo, true),
+      runningOrderNo: () => this.ORDER ?? undefined,
     })
   }
 
   /** The accepted points of the running order that the backend does not have yet. */
   get UP_POINTS_GO(): OssTrackPoint[] {
-    return this.ORDER ? [...(this.pending.get(this.ORDER)?.points ?? [])] : []
+    return this.ORDER ? [...(this.delivery.pending.get(this.ORDER)?.points ?? [])] : []
   }
 
   /** Takes each good fix of the location engine. */
@@ -219,13 +200,13 @@ export class TrackServiceOss {
     this.STARTED = true
     this.ORDER = orderNo
     this.feeOrder = orderNo
-    await this.pending.load()
+    await this.delivery.pending.load()
     if (!ticket()) return
-    const resumed = this.pending.get(orderNo)
+    const resumed = this.delivery.pending.get(orderNo)
     if (resumed) {
       this.POINTS = byTime(resumed.points)
-      await this.pending.add(orderNo, [], {trid: this.trid})
-      this.loop.kick()
+      await this.delivery.pending.add(orderNo, [], {trid: this.trid})
+      this.delivery.loop.kick()
     }
     void this.flushLeftovers()
     this.onDistanceQuery()
@@ -244,8 +225,8 @@ export class TrackServiceOss {
     this.goIdle()
     const stored = await this.deps.storage.getStorage('ridePosition')
     const closing = closingPoint(stored, this.deps.now(), methodFor(this.deps.appState()))
-    if (closing) await this.pending.add(orderNo, [closing], {trid})
-    return {delivered: this.flushOrder(orderNo)}
+    if (closing) await this.delivery.pending.add(orderNo, [closing], {trid})
+    return {delivered: this.delivery.flushOrder(orderNo)}
   }
 
   /**
@@ -253,10 +234,7 @@ export class TrackServiceOss {
    * own order number and track id. Resolves with how many points are still pending.
    */
   flushLeftovers(): Promise<TrackFlushResult> {
-    this.leftoverFlush ??= this.deliverLeftovers().finally(() => {
-      this.leftoverFlush = undefined
-    })
-    return this.leftoverFlush
+    return this.delivery.flushLeftovers()
   }
 
   /** Accepts a point of the running order and asks for its delivery. */
@@ -267,8 +245,8 @@ export class TrackServiceOss {
     this.POINTS.push(stored)
     this.onDistanceQuery()
     const ticket = this.track.ticket()
-    await this.pending.add(orderNo, [stored], {trid: this.trid})
-    if (ticket()) this.loop.kick()
+    await this.delivery.pending.add(orderNo, [stored], {trid: this.trid})
+    if (ticket()) this.delivery.loop.kick()
     return true
   }
 
@@ -288,7 +266,7 @@ export class TrackServiceOss {
 
   /** One delivery of the running order's pending points, alone in the delivery line. */
   onUploadAMap(): Promise<boolean> {
-    return this.loop.exclusive(() => this.deliverRunning())
+    return this.delivery.loop.exclusive(() => this.deliverRunning())
   }
 
   private deliverRunning(): Promise<boolean> {
@@ -297,7 +275,7 @@ export class TrackServiceOss {
 
   private goIdle() {
     this.track.outdate()
-    this.loop.stop()
+    this.delivery.loop.stop()
     this.ORDER = null
     this.STARTED = false
     this.trid = null
@@ -308,28 +286,13 @@ export class TrackServiceOss {
   private endTrack(): Promise<TrackFlushResult> {
     const orderNo = this.ORDER
     this.goIdle()
-    return orderNo === null ? Promise.resolve({pending: 0}) : this.flushOrder(orderNo)
-  }
-
-  private async flushOrder(orderNo: string): Promise<TrackFlushResult> {
-    const limits = this.deps.flushLimits ?? DEFAULT_FLUSH_LIMITS
-    await this.loop.flush(() => this.deliver(orderNo, true), limits)
-    return {orderNo, pending: this.pending.get(orderNo)?.points.length ?? 0}
-  }
-
-  private deliverLeftovers(): Promise<TrackFlushResult> {
-    return flushEndedOrders({
-      pending: this.pending,
-      loop: this.loop,
-      runningOrderNo: () => this.ORDER ?? undefined,
-      deliver: orderNo => this.deliver(orderNo, true),
-    })
+    return orderNo === null ? Promise.resolve({pending: 0}) : this.delivery.flushOrder(orderNo)
   }
 
   /** Sends what is pending for the order; true when nothing is left to retry. */
   private async deliver(orderNo: string, isEnded: boolean): Promise<boolean> {
-    await this.pending.load()
-    const track = this.pending.get(orderNo)
+    await this.delivery.pending.load()
+    const track = this.delivery.pending.get(orderNo)
     if (!track || track.points.length === 0) return true
     const sent = [...track.points]
     const tracks = toTrackItems(sent, track.trid, methodFor(this.deps.appState()))
@@ -340,17 +303,9 @@ export class TrackServiceOss {
         ignoreError: true,
       })
     } catch (error) {
-      return settleFailedDelivery({
-        pending: this.pending,
-        orderNo,
-        sent,
-        error,
-        isEnded,
-        maxFailures: OSS_MAX_LEFTOVER_FAILURES,
-        logger: this.deps.logger,
-      })
+      return this.delivery.settleFailure(orderNo, sent, error, isEnded)
     }
-    await this.pending.remove(orderNo, sent)
+    await this.delivery.pending.remove(orderNo, sent)
     if (this.feeOrder === orderNo) void this.queryFee(orderNo)
     return true
   }

@@ -103,7 +103,7 @@ export default tseslint.config(
   },
   {
     // `useSimBackend` sets up a test file's hooks; it is no React hook.
-    files: ['**/*.test.ts'],
+    files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {'react-hooks/rules-of-hooks': 'off'},
   },
   {

@@ -15,6 +15,8 @@ describe('the feedback layers in the web build', () => {
     app = await openApp()
     page = new AppPage(app.page)
     await page.waitForText('澜驰代驾')
+    await page.waitForLoginScreen()
+    await page.acceptConsent()
   })
   after(async () => {
     await app.close()

@@ -33,6 +33,8 @@ describe('the driver’s position in the web build', () => {
     app = await openApp()
     page = new AppPage(app.page)
     await page.waitForText('澜驰代驾')
+    await page.waitForLoginScreen()
+    await page.acceptConsent()
     // A signed-in driver with an order on an in-service screen: the position goes to both backends.
     await page.store('cookie', 'SESSIONID=e2e; Path=/kivapp; HttpOnly')
     await page.store('ossOrderLog', 'OSS-E2E-1')
@@ -82,6 +84,8 @@ describe('the location prompts in the web build', () => {
     await app.page.setViewportSize({width: 390, height: 844})
     page = new AppPage(app.page)
     await page.waitForText('澜驰代驾')
+    await page.waitForLoginScreen()
+    await page.acceptConsent()
   })
   after(async () => {
     await app.close()

@@ -6,7 +6,14 @@ import {startSimBackend, type RunningSim} from '../../sim/server'
 
 export {ossOk, webApiOk} from '../../sim/handlers/answers'
 export {queueDriverMessage, registeredPushClients} from '../../sim/handlers/poller'
-export type {HandlerTable, SimAnswer, SimName} from '../../sim/types'
+export {
+  SIM_SMS_CODE,
+  SIM_WECHAT_SIGN_ID,
+  signIdOfPhone,
+  signInHandlers,
+  SMS_CODE_WRONG,
+} from '../../sim/handlers/signIn'
+export type {HandlerContext, HandlerTable, SimAnswer, SimName} from '../../sim/types'
 export {
   costAndDistanceOf,
   failTrackCalls,

@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict'
+import fs from 'node:fs'
+import path from 'node:path'
+import {after, before, describe, it} from 'node:test'
+import {SIM_SMS_CODE, SIM_WECHAT_SIGN_ID, signIdOfPhone} from '../sim/handlers/signIn'
+import {openApp, type OpenApp} from './harness'
+import {AppPage} from './pages/AppPage'
+
+const SHOTS = path.resolve(__dirname, '../test-results/screenshots')
+const CONSENT_TITLE = '澜驾代驾用户协议及隐私协议'
+const PHONE = '13812345678'
+
+async function until<T>(find: () => Promise<T | undefined>, what: string): Promise<T> {
+  const deadline = Date.now() + 10000
+  for (;;) {
+    const found = await find()
+    if (found !== undefined) return found
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`)
+    await new Promise(resolve => setTimeout(resolve, 50))
+  }
+}
+
+/** Opens the app on a phone-sized page, with WeChat installed or not. */
+async function openOnPhone(hasWeChat: boolean): Promise<{app: OpenApp; page: AppPage}> {
+  const app = await openApp()
+  await app.page.setViewportSize({width: 390, height: 844})
+  const page = new AppPage(app.page)
+  // Before the login screen's first look at WeChat, which comes a second after the start.
+  await page.waitForDevHandle()
+  await page.dev('wechat', 'setInstalled', hasWeChat)
+  return {app, page}
+}
+
+async function agreeAndTick(page: AppPage) {
+  await page.acceptConsent()
+  await page.tapLabel('同意协议')
+}
+
+async function expectSignedIn(page: AppPage, signId: string) {
+  await page.waitForText('已登录')
+  assert.match(String(await page.stored('cookie')), /^SESSIONID=.+; Path=\/kivapp; HttpOnly$/)
+  assert.deepEqual(await page.stored('signId'), {signId})
+  const token = await until(async () => page.stored('ossToken'), 'the Oss token')
+  assert.equal(token, `sim-oss-token-${signId}`)
+}
+
+describe('signing in with a phone number and the SMS code in the web build', () => {
+  let app: OpenApp
+  let page: AppPage
+  before(async () => {
+    fs.mkdirSync(SHOTS, {recursive: true})
+    ;({app, page} = await openOnPhone(false))
+  })
+  after(async () => {
+    await app.close()
+  })
+
+  it('asks for consent over the login screen', async () => {
+    await page.waitForText(CONSENT_TITLE)
+    await page.waitForText('不同意')
+    await page.screenshot(path.join(SHOTS, 'login-consent.png'))
+    await agreeAndTick(page)
+    await page.waitForText('获取验证码')
+    await page.screenshot(path.join(SHOTS, 'login-phone.png'))
+  })
+
+  it('sends the code and signs in with it', async () => {
+    await page.fill('请输入手机号码', PHONE)
+    await page.tap('获取验证码')
+    await page.waitForText('验证码已发送至 138 1234 5678')
+    await app.page.getByText(/^重新发送\(\d{2}\)$/).waitFor()
+    const [codeRequest] = app.sim.backend.requests('AuthcodeGet')
+    const asked = codeRequest?.body as {phone?: unknown; action?: unknown; uuid?: unknown}
+    assert.deepEqual([asked.phone, asked.action], [PHONE, 'login'])
+    await page.screenshot(path.join(SHOTS, 'login-code.png'))
+
+    await page.fill('请输入短信验证码', SIM_SMS_CODE)
+    await page.tap('下一步')
+    await expectSignedIn(page, signIdOfPhone(PHONE))
+    const [signIn] = app.sim.backend.requests('UserLogInPhone')
+    const sent = signIn?.body as {uuid?: unknown}
+    assert.equal(sent.uuid, asked.uuid)
+    assert.deepEqual(app.errors, [])
+  })
+})
+
+describe('signing in with WeChat in the web build', () => {
+  let app: OpenApp
+  let page: AppPage
+  before(async () => {
+    fs.mkdirSync(SHOTS, {recursive: true})
+    ;({app, page} = await openOnPhone(true))
+  })
+  after(async () => {
+    await app.close()
+  })
+
+  it('shows the login screen and signs in with the simulated WeChat', async () => {
+    await agreeAndTick(page)
+    await page.waitForText('微信登录')
+    await page.screenshot(path.join(SHOTS, 'login.png'))
+    await page.tap('微信登录')
+    await expectSignedIn(page, SIM_WECHAT_SIGN_ID)
+    assert.equal(app.sim.backend.requests('UserWxOauth').length, 1)
+    assert.deepEqual(app.errors, [])
+  })
+
+  it('comes back signed in after a reload', async () => {
+    await app.page.reload()
+    await page.waitForText('已登录')
+    assert.equal(await page.visibleCount('微信登录'), 0)
+  })
+})

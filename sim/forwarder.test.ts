@@ -74,3 +74,58 @@ describe('the local web server', () => {
     }
   })
 })
+
+describe('the local web server with separate backends', () => {
+  let webApiSim: RunningSim
+  let otherSim: RunningSim
+  let web: RunningWebServer
+  const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'dist-'))
+  const client = http.createHttpClient({timeoutMs: 5000})
+
+  beforeAll(async () => {
+    fs.writeFileSync(path.join(dist, 'index.html'), '<div id="root"></div>')
+    webApiSim = await startSimBackend()
+    otherSim = await startSimBackend()
+    web = await startStaticWebServer(dist, {
+      webApi: webApiSim.url,
+      oss: otherSim.url,
+      map: otherSim.url,
+      sim: otherSim.url,
+    })
+  })
+  afterAll(async () => {
+    await web.close()
+    await webApiSim.close()
+    await otherSim.close()
+  })
+
+  it('sends the cloud-storage credential request to the web-api backend', async () => {
+    const answer = await client.post(web.url + '/lmtp/webapi/public/tencent/cos/credential', {
+      bucket: 'b',
+    })
+
+    expect(answer.data).toMatchObject({status: 1, result: {region: expect.any(String)}})
+    expect(webApiSim.backend.requests('cosCredential')).toHaveLength(1)
+    expect(otherSim.backend.requests()).toEqual([])
+  })
+
+  it('serves the simulated backend downloads whole, with their length', async () => {
+    const bytes = Uint8Array.from([1, 2, 3, 4, 5])
+    otherSim.local.serve('/download/driver.apk', {bytes})
+
+    const answer = await client.get<ArrayBuffer>(web.url + '/download/driver.apk', {
+      responseType: 'arraybuffer',
+    })
+
+    expect(answer.headers['content-length']).toBe('5')
+    expect([...new Uint8Array(answer.data)]).toEqual([1, 2, 3, 4, 5])
+  })
+
+  it('breaks a download off for the page when the backend breaks it off', async () => {
+    otherSim.local.serve('/download/driver.apk', {bytes: new Uint8Array(10), contentLength: 100})
+
+    await expect(
+      client.get(web.url + '/download/driver.apk', {responseType: 'arraybuffer'}),
+    ).rejects.toThrow()
+  })
+})

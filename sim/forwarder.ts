@@ -1,6 +1,7 @@
 import http from 'node:http'
 import https from 'node:https'
 import {BRIDGE_COOKIE_HEADER, BRIDGE_SET_COOKIE_HEADER} from '../src/platform/contracts/Http'
+import {serveLocalPage} from './localPages'
 import {WEBAPI_PREFIX} from './routes'
 
 /** Where the local server of the web build sends each backend's requests. */
@@ -13,22 +14,29 @@ export interface ForwardTargets {
 }
 
 const MAP_PREFIXES = ['/v3/']
+/** Web-api paths outside the api root: the cloud-storage credential. */
+const WEBAPI_OUTSIDE_PREFIXES = ['/lmtp/webapi/']
+/** Files the simulated backend serves for download (the update's install package). */
+const SIM_FILE_PREFIXES = ['/download/']
 
 function targetFor(path: string, targets: ForwardTargets): string | undefined {
   if (path.startsWith(WEBAPI_PREFIX + '/')) return targets.webApi
+  if (WEBAPI_OUTSIDE_PREFIXES.some(prefix => path.startsWith(prefix))) return targets.webApi
   if (/^\/{1,2}(test\/)?rest\/ossp\//.test(path)) return targets.oss
   if (MAP_PREFIXES.some(prefix => path.startsWith(prefix))) return targets.map
   if (path.startsWith('/__sim/')) return targets.sim
+  if (SIM_FILE_PREFIXES.some(prefix => path.startsWith(prefix))) return targets.sim
   return undefined
 }
 
 /**
- * Connect-style middleware: requests for the backends go on to their targets, everything else to
- * `next`. A page's scripts can neither send `Cookie` nor read `Set-Cookie`, so the login cookie
- * travels between page and server under bridge headers.
+ * Connect-style middleware: the local pages are served here, requests for the backends go on to
+ * their targets, everything else to `next`. A page's scripts can neither send `Cookie` nor read
+ * `Set-Cookie`, so the login cookie travels between page and server under bridge headers.
  */
 export function createForwarder(targets: ForwardTargets) {
   return (req: http.IncomingMessage, res: http.ServerResponse, next: () => void): void => {
+    if (serveLocalPage(req, res)) return
     const path = req.url ?? '/'
     const target = targetFor(path, targets)
     if (!target) {
@@ -61,6 +69,10 @@ export function createForwarder(targets: ForwardTargets) {
         if (setCookie) out[BRIDGE_SET_COOKIE_HEADER] = JSON.stringify(setCookie)
         delete out['set-cookie']
         res.writeHead(answer.statusCode ?? 502, out)
+        // An answer that breaks off must break off for the page too, not leave it waiting.
+        answer.on('close', () => {
+          if (!answer.complete) res.destroy()
+        })
         answer.pipe(res)
       },
     )

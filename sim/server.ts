@@ -1,5 +1,6 @@
 import http from 'node:http'
 import type {AddressInfo} from 'node:net'
+import {LocalRoutes} from './localRoutes'
 import {isSimName} from './routes'
 import {SimBackend} from './SimBackend'
 import type {AnswerSpec} from './types'
@@ -8,6 +9,8 @@ export interface RunningSim {
   /** Base address, no closing "/": "http://127.0.0.1:PORT". */
   url: string
   backend: SimBackend
+  /** The downloads and the store lookup it serves. */
+  local: LocalRoutes
   close(): Promise<void>
 }
 
@@ -56,6 +59,7 @@ function control(backend: SimBackend, path: string, rawBody: string, res: http.S
 
 export function startSimBackend(options: {port?: number; host?: string} = {}): Promise<RunningSim> {
   const backend = new SimBackend()
+  const local = new LocalRoutes(backend.state)
   const server = http.createServer((req, res) => {
     void (async () => {
       try {
@@ -65,6 +69,7 @@ export function startSimBackend(options: {port?: number; host?: string} = {}): P
           control(backend, url.slice(CONTROL_PREFIX.length).split('?')[0] ?? '', rawBody, res)
           return
         }
+        if (local.handle(req, res)) return
         const answer = await backend.answer({
           method: req.method ?? 'GET',
           url,
@@ -95,6 +100,7 @@ export function startSimBackend(options: {port?: number; host?: string} = {}): P
       resolve({
         url: `http://${options.host ?? '127.0.0.1'}:${port}`,
         backend,
+        local,
         close: () =>
           new Promise<void>(done => {
             server.closeAllConnections()

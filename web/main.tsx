@@ -5,8 +5,17 @@ import {installDevHandle} from '#/platform/devHandle'
 // The page talks to the local server that serves it; that server forwards to the backends.
 const origin = window.location.origin
 setSettings({webApiHost: origin, ossHost: origin + '/', mapHost: origin})
+// The agreement pages are served by the same local server, so the web page screen can follow them.
+setSettings({
+  serviceAgreement: origin + '/pages/agreement.html',
+  privacyPolicy: origin + '/pages/privacy.html',
+})
 // The permission prompts offer themselves to the browser tests too.
 await import('#/ui/prompts/devControls')
+// So do the order message overlays.
+await import('#/app/overlays/devControls')
+// And the update prompt.
+await import('#/app/update/devControls')
 installDevHandle()
 
 const {default: App} = await import('#/app/App')

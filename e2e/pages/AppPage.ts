@@ -6,6 +6,8 @@ interface AsyncStore {
   setItem(key: string, value: string): Promise<void>
 }
 
+const CONSENT_TITLE = '澜驾代驾用户协议及隐私协议'
+
 /** The app as a driver sees it in the browser. */
 export class AppPage {
   constructor(private readonly page: Page) {}
@@ -28,6 +30,39 @@ export class AppPage {
 
   async tap(text: string): Promise<void> {
     await this.page.getByText(text, {exact: true}).first().click()
+  }
+
+  /**
+   * Waits until the login screen has finished its page load (it drops a stored cookie as it
+   * shows, so a test that stores one waits for this first).
+   */
+  async waitForLoginScreen(timeout = 10000): Promise<void> {
+    await this.page
+      .getByText(/^(微信登录|获取验证码)$/)
+      .first()
+      .waitFor({state: 'visible', timeout})
+  }
+
+  /** Answers the consent dialog of a first start with "同意". */
+  async acceptConsent(): Promise<void> {
+    await this.waitForText(CONSENT_TITLE)
+    await this.tap('同意')
+    await this.waitForGone(CONSENT_TITLE)
+  }
+
+  /** Types into the input that shows this placeholder, replacing what it held. */
+  async fill(placeholder: string, text: string): Promise<void> {
+    await this.page.getByPlaceholder(placeholder, {exact: true}).fill(text)
+  }
+
+  /** Taps the control with this accessibility label (a tick box, an icon button). */
+  async tapLabel(label: string): Promise<void> {
+    await this.page.getByLabel(label, {exact: true}).first().click()
+  }
+
+  /** Waits until the web build has put up its development handle. */
+  async waitForDevHandle(timeout = 10000): Promise<void> {
+    await this.page.waitForFunction(() => '__driverDev' in window, undefined, {timeout})
   }
 
   /** Calls a control of the web build's development handle. */

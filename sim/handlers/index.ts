@@ -1,8 +1,11 @@
 import type {HandlerTable} from '../types'
+import {orderNoticeHandlers} from './orderNotice'
 import {outsideHandlers} from './outside'
 import {pollerHandlers} from './poller'
+import {signInHandlers} from './signIn'
 import {storeHandlers} from './stores'
 import {trackHandlers} from './track'
+import {updateHandlers} from './update'
 import {userLocationHandlers} from './userLocation'
 
 /** The built-in answers of the simulated backends, by the name they answer. */
@@ -12,4 +15,7 @@ export const handlers: HandlerTable = {
   ...userLocationHandlers,
   ...trackHandlers,
   ...pollerHandlers,
+  ...updateHandlers,
+  ...orderNoticeHandlers,
+  ...signInHandlers,
 }

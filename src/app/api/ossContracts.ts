@@ -5,7 +5,9 @@ import * as z from 'zod/mini'
 import type {OssUrlName} from './api'
 import {captainAnswer, fleetListAnswer} from './answers/fleetAnswers'
 import {driverMessagesAnswer} from './answers/driverMessageAnswers'
+import {ossLogInAnswer} from './answers/signInAnswers'
 import {costAndDistanceAnswer, type TrackItemOss} from './answers/trackAnswers'
+import {updateInfoAnswer} from './answers/updateAnswers'
 import {buyVipAnswer, driveSettingsAnswer} from './answers/userAnswers'
 import {type Contract, type NoParams, takes} from './contract'
 
@@ -35,6 +37,12 @@ export const OSS_CONTRACTS = {
   orderTrack: {params: takes<{order_no: string; tracks: TrackItemOss[]}>(), answer: ignored},
   queryCostAndDistance: {params: takes<{order_no: string}>(), answer: costAndDistanceAnswer},
   queryExpenseRealTime: {params: takes<{order_no: string}>(), answer: costAndDistanceAnswer},
+  /** The update prompt for this app version, if the backend has one. */
+  ossCheckVersion: {params: takes<{version: number}>(), answer: updateInfoAnswer},
+  /** The driver took the order of an assigned-order notice. */
+  clickOrder: {params: takes<{order_no: string}>(), answer: ignored},
+  /** `uid` is the driver's sign id. */
+  OssLogin: {params: takes<{uid: string | number}>(), answer: ossLogInAnswer},
 } as const satisfies Partial<Record<OssUrlName, Contract>>
 
 export type OssContracts = typeof OSS_CONTRACTS

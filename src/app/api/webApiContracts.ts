@@ -4,9 +4,11 @@
 import * as z from 'zod/mini'
 import type {WebApiUrlName} from './api'
 import {mainHomeAnswer} from './answers/homeAnswers'
+import {signInAnswer} from './answers/signInAnswers'
 import {trackDownAnswer} from './answers/trackAnswers'
 import {rechargeInitAnswer, userCheckAnswer} from './answers/userAnswers'
 import {type Contract, type NoParams, takes} from './contract'
+import {record} from './lenient'
 
 /** An answer whose content nobody reads. */
 const ignored = z.unknown()
@@ -36,11 +38,19 @@ export const WEB_API_CONTRACTS = {
   UserBalanceRechargeInit: {params: takes<NoParams>(), answer: rechargeInitAnswer},
   FleetActive: {params: takes<FleetActiveParams>(), answer: ignored},
   UserLocationUpload: {params: takes<{latitude: number; longitude: number}>(), answer: ignored},
+  UpyunSignature: {params: takes<{data: string}>(), answer: record({signature: z.string()})},
   OrderTrackUpload: {
     params: takes<{orderNo: string; points: Record<string, unknown>[]}>(),
     answer: ignored,
   },
   OrderTrackDown: {params: takes<{orderNo: string; pointType: 'FRONT'}>(), answer: trackDownAnswer},
+  UserWxOauth: {params: takes<{code: string}>(), answer: signInAnswer},
+  /** `uuid` names the code request; the sign-in sends the same id with the code. */
+  AuthcodeGet: {params: takes<{uuid: string; action: string; phone: string}>(), answer: ignored},
+  UserLogInPhone: {
+    params: takes<{uuid: string; action: string; phone: string; authcode: string}>(),
+    answer: signInAnswer,
+  },
 } as const satisfies Partial<Record<WebApiUrlName, Contract>>
 
 export type WebApiContracts = typeof WEB_API_CONTRACTS

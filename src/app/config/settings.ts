@@ -43,6 +43,24 @@ export interface Settings {
   mapCity: string
   mapLat: number
   mapLng: number
+  /** The photo uploads' cloud storage buckets and the hosts that serve their pictures. */
+  cosPublicBucket: string
+  cosPrivateBucket: string
+  cosPublicImageHost: string
+  cosPrivateImageHost: string
+  /** The second upload route: its buckets, form-upload address and picture hosts. */
+  upyunPublicBucket: string
+  upyunUserBucket: string
+  upyunFormApi: string
+  upyunPublicImageHost: string
+  upyunUserImageHost: string
+  /** The App Store's lookup service of the China storefront. */
+  appStoreLookupUrl: string
+  /**
+   * Host names from which an install package may come over plain http; everywhere else only
+   * https counts. Development builds allow the simulated backend on loopback.
+   */
+  updateAllowHttpHosts: readonly string[]
 }
 
 // The development and local-network hosts exist only in development builds.
@@ -81,6 +99,17 @@ const DEFAULTS: Settings = {
   mapCity: '上海',
   mapLat: 31.230416,
   mapLng: 121.473701,
+  cosPublicBucket: 'lumatrip-public-1300000000',
+  cosPrivateBucket: 'lumatrip-private-1300000000',
+  cosPublicImageHost: 'https://img.lumatrip.example',
+  cosPrivateImageHost: 'https://img-private.lumatrip.example',
+  upyunPublicBucket: 'lumatrip-public',
+  upyunUserBucket: 'lumatrip-user',
+  upyunFormApi: 'https://v0.api.upyun.com',
+  upyunPublicImageHost: 'https://upimg.lumatrip.example',
+  upyunUserImageHost: 'https://upimg-user.lumatrip.example',
+  appStoreLookupUrl: 'https://itunes.apple.com/cn/lookup',
+  updateAllowHttpHosts: typeof __DEV__ !== 'undefined' && __DEV__ ? ['127.0.0.1', 'localhost'] : [],
 }
 
 declare const __APP_SETTINGS__: Partial<Settings> | undefined

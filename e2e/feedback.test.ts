@@ -2,8 +2,8 @@ import assert from 'node:assert/strict'
 import fs from 'node:fs'
 import path from 'node:path'
 import {after, before, describe, it} from 'node:test'
-import {openApp, type OpenApp} from './harness'
-import {AppPage} from './pages/AppPage'
+import {openSignedOutApp, type OpenApp} from './harness'
+import type {AppPage} from './pages/AppPage'
 
 const SHOTS = path.resolve(__dirname, '../test-results/screenshots')
 
@@ -12,11 +12,7 @@ describe('the feedback layers in the web build', () => {
   let page: AppPage
   before(async () => {
     fs.mkdirSync(SHOTS, {recursive: true})
-    app = await openApp()
-    page = new AppPage(app.page)
-    await page.waitForText('澜驰代驾')
-    await page.waitForLoginScreen()
-    await page.acceptConsent()
+    ;({app, page} = await openSignedOutApp())
   })
   after(async () => {
     await app.close()

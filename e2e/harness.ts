@@ -3,6 +3,7 @@ import type {Browser, Page} from 'playwright-core'
 import {startSimBackend, type RunningSim} from '../sim/server'
 import {startStaticWebServer, type RunningWebServer} from '../sim/webServer'
 import {launchBrowser} from './browser'
+import {AppPage} from './pages/AppPage'
 
 export interface OpenApp {
   page: Page
@@ -45,6 +46,31 @@ export async function openApp(): Promise<OpenApp> {
     await browser?.close()
     await server?.close()
     await sim.close()
+    throw error
+  }
+}
+
+/** The phone-sized page the screenshots are taken at. */
+export const PHONE_VIEWPORT = {width: 390, height: 844}
+
+/**
+ * Opens the app, waits for the login screen and accepts its consent, so a test starts signed out
+ * on a clear page.
+ */
+export async function openSignedOutApp(viewport?: {
+  width: number
+  height: number
+}): Promise<{app: OpenApp; page: AppPage}> {
+  const app = await openApp()
+  try {
+    if (viewport) await app.page.setViewportSize(viewport)
+    const page = new AppPage(app.page)
+    await page.waitForText('澜驰代驾')
+    await page.waitForLoginScreen()
+    await page.acceptConsent()
+    return {app, page}
+  } catch (error) {
+    await app.close()
     throw error
   }
 }

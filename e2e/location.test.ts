@@ -3,8 +3,8 @@ import fs from 'node:fs'
 import path from 'node:path'
 import {after, before, describe, it} from 'node:test'
 import type {RecordedRequest} from '../sim/types'
-import {openApp, type OpenApp} from './harness'
-import {AppPage} from './pages/AppPage'
+import {openSignedOutApp, type OpenApp, PHONE_VIEWPORT} from './harness'
+import type {AppPage} from './pages/AppPage'
 
 const SHOTS = path.resolve(__dirname, '../test-results/screenshots')
 const FIRST = {latitude: 39.908823, longitude: 116.39747}
@@ -30,11 +30,7 @@ describe('the driver’s position in the web build', () => {
   let app: OpenApp
   let page: AppPage
   before(async () => {
-    app = await openApp()
-    page = new AppPage(app.page)
-    await page.waitForText('澜驰代驾')
-    await page.waitForLoginScreen()
-    await page.acceptConsent()
+    ;({app, page} = await openSignedOutApp())
     // A signed-in driver with an order on an in-service screen: the position goes to both backends.
     await page.store('cookie', 'SESSIONID=e2e; Path=/kivapp; HttpOnly')
     await page.store('ossOrderLog', 'OSS-E2E-1')
@@ -80,12 +76,7 @@ describe('the location prompts in the web build', () => {
   let page: AppPage
   before(async () => {
     fs.mkdirSync(SHOTS, {recursive: true})
-    app = await openApp()
-    await app.page.setViewportSize({width: 390, height: 844})
-    page = new AppPage(app.page)
-    await page.waitForText('澜驰代驾')
-    await page.waitForLoginScreen()
-    await page.acceptConsent()
+    ;({app, page} = await openSignedOutApp(PHONE_VIEWPORT))
   })
   after(async () => {
     await app.close()

@@ -3,7 +3,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import {after, before, describe, it} from 'node:test'
 import type {FrameLocator} from 'playwright-core'
-import {openApp, type OpenApp} from './harness'
+import {openApp, type OpenApp, PHONE_VIEWPORT} from './harness'
 import {AppPage} from './pages/AppPage'
 
 // The readiness check, the order message overlays and the web page screen in the web build, on a
@@ -11,7 +11,6 @@ import {AppPage} from './pages/AppPage'
 
 const SHOTS = path.resolve(__dirname, '../test-results/screenshots')
 const BEIJING = {latitude: 39.9087, longitude: 116.3975}
-const CONSENT_TITLE = '澜驾代驾用户协议及隐私协议'
 
 async function until(check: () => Promise<boolean>, what: string): Promise<void> {
   const deadline = Date.now() + 10000
@@ -29,15 +28,13 @@ describe('the readiness check, the order overlays and the web page in the web bu
   before(async () => {
     fs.mkdirSync(SHOTS, {recursive: true})
     app = await openApp()
-    await app.page.setViewportSize({width: 390, height: 844})
+    await app.page.setViewportSize(PHONE_VIEWPORT)
     page = new AppPage(app.page)
     await page.waitForDevHandle()
     await until(async () => (await currentRoute()).name !== undefined, 'the first screen')
     // The login screen asks for consent over everything until it is given.
     if ((await currentRoute()).name === 'LogIn') {
-      await page.waitForText(CONSENT_TITLE)
-      await page.tap('同意')
-      await page.waitForGone(CONSENT_TITLE)
+      await page.acceptConsent()
     }
   })
   after(async () => {

@@ -3,7 +3,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import {after, before, describe, it} from 'node:test'
 import {SIM_SMS_CODE, SIM_WECHAT_SIGN_ID, signIdOfPhone} from '../sim/handlers/signIn'
-import {openApp, type OpenApp} from './harness'
+import {openApp, type OpenApp, PHONE_VIEWPORT} from './harness'
 import {AppPage} from './pages/AppPage'
 
 const SHOTS = path.resolve(__dirname, '../test-results/screenshots')
@@ -23,7 +23,7 @@ async function until<T>(find: () => Promise<T | undefined>, what: string): Promi
 /** Opens the app on a phone-sized page, with WeChat installed or not. */
 async function openOnPhone(hasWeChat: boolean): Promise<{app: OpenApp; page: AppPage}> {
   const app = await openApp()
-  await app.page.setViewportSize({width: 390, height: 844})
+  await app.page.setViewportSize(PHONE_VIEWPORT)
   const page = new AppPage(app.page)
   // Before the login screen's first look at WeChat, which comes a second after the start.
   await page.waitForDevHandle()

@@ -2,11 +2,10 @@ import assert from 'node:assert/strict'
 import fs from 'node:fs'
 import path from 'node:path'
 import {after, before, describe, it} from 'node:test'
-import {openApp, type OpenApp} from './harness'
-import {AppPage} from './pages/AppPage'
+import {openSignedOutApp, type OpenApp, PHONE_VIEWPORT} from './harness'
+import type {AppPage} from './pages/AppPage'
 
 const SHOTS = path.resolve(__dirname, '../test-results/screenshots')
-const CONSENT_TITLE = '澜驾代驾用户协议及隐私协议'
 
 // The prompt's head picture, drawn for this test on the card's 300 by 140 at twice the size: a
 // sky that fades into the card below the card's edge (at 120), and a badge with a rising arrow.
@@ -44,14 +43,8 @@ describe('the update prompt in the web build', () => {
   let page: AppPage
   before(async () => {
     fs.mkdirSync(SHOTS, {recursive: true})
-    app = await openApp()
-    await app.page.setViewportSize({width: 390, height: 844})
-    page = new AppPage(app.page)
-    await page.waitForText('澜驰代驾')
     // The login screen asks for consent over everything; answered, it leaves the page clear.
-    await page.waitForText(CONSENT_TITLE)
-    await page.tap('同意')
-    await page.waitForGone(CONSENT_TITLE)
+    ;({app, page} = await openSignedOutApp(PHONE_VIEWPORT))
   })
   after(async () => {
     await app.close()

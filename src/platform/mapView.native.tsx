@@ -1,13 +1,12 @@
 import React, {useImperativeHandle, useMemo, useRef} from 'react'
 import {
-  findNodeHandle,
   Image,
   requireNativeComponent,
-  UIManager,
   type NativeSyntheticEvent,
   type ViewProps,
 } from 'react-native'
 import type {MapCamera, MapMarkerLabel, MapViewProps} from './contracts/MapView'
+import {type NodeHandleTarget, sendViewCommand} from './viewCommand'
 
 // The map is the app's own native view around the phone's map SDK. It takes plain records: the
 // camera as one flat record, marker icons as resolved picture addresses.
@@ -52,8 +51,6 @@ const NativeMap = requireNativeComponent<NativeMapProps>(VIEW_NAME)
 
 const flat = ({target, zoom}: MapCamera): NativeCamera => ({...target, zoom})
 
-type NodeHandleTarget = Parameters<typeof findNodeHandle>[0]
-
 export function MapView({
   camera,
   markers = [],
@@ -73,13 +70,10 @@ export function MapView({
 
   useImperativeHandle(ref, () => ({
     moveCamera(next, durationMs = 0) {
-      const node = findNodeHandle(view.current)
-      const command = UIManager.getViewManagerConfig(VIEW_NAME)?.Commands?.moveCamera
-      if (node === null || command === undefined) {
+      const args = [flat(next), durationMs]
+      if (sendViewCommand(view.current, VIEW_NAME, 'moveCamera', args) !== 'sent') {
         console.warn(`${VIEW_NAME}.moveCamera: the map is not drawn`)
-        return
       }
-      UIManager.dispatchViewManagerCommand(node, command, [flat(next), durationMs])
     },
   }))
 

@@ -1,10 +1,11 @@
-import {findNodeHandle, requireNativeComponent, UIManager} from 'react-native'
+import {requireNativeComponent} from 'react-native'
 import type {
   NaviNativeView,
   NaviNativeViewProps,
   NaviViewCommands,
   NaviViewType,
 } from './contracts/NaviViews'
+import {type NodeHandleTarget, sendViewCommand} from './viewCommand'
 
 // The native navigation views are the app's own view managers around the navigation SDK. Their
 // commands are looked up by name in the command table each view manager declares.
@@ -24,22 +25,10 @@ export const naviNativeViews: Readonly<Record<NaviViewType, NaviNativeView>> = {
   AMapNaviWalkView: AMapNaviViewWalkNative,
 }
 
-type NodeHandleTarget = Parameters<typeof findNodeHandle>[0]
-
 export const naviViewCommands: NaviViewCommands = {
   send(view, type, command, args) {
-    const node = view ? findNodeHandle(view as NodeHandleTarget) : null
-    if (node === null) {
-      console.warn(`${type}.${command}: the view is not drawn`)
-      return
-    }
-    const commands = UIManager.getViewManagerConfig(type)?.Commands as
-      Readonly<Record<string, number | undefined>> | undefined
-    const commandId = commands?.[command]
-    if (commandId === undefined) {
-      console.warn(`${type} has no command ${command}`)
-      return
-    }
-    UIManager.dispatchViewManagerCommand(node, commandId, [...args])
+    const outcome = sendViewCommand(view as NodeHandleTarget, type, command, args)
+    if (outcome === 'not drawn') console.warn(`${type}.${command}: the view is not drawn`)
+    if (outcome === 'no command') console.warn(`${type} has no command ${command}`)
   },
 }

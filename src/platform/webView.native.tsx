@@ -1,12 +1,7 @@
 import React, {useImperativeHandle, useRef} from 'react'
-import {
-  findNodeHandle,
-  requireNativeComponent,
-  UIManager,
-  type NativeSyntheticEvent,
-  type ViewProps,
-} from 'react-native'
+import {requireNativeComponent, type NativeSyntheticEvent, type ViewProps} from 'react-native'
 import type {WebViewNavigation, WebViewProps} from './contracts/WebView'
+import {type NodeHandleTarget, sendViewCommand} from './viewCommand'
 
 // The app's own native web view. It loads only the schemes it is given and hands every other
 // address back through `onExternalLink` without loading it; it has no script bridge, so pages can
@@ -24,8 +19,6 @@ interface NativeWebViewProps extends ViewProps {
 
 const NativeWebView = requireNativeComponent<NativeWebViewProps>(VIEW_NAME)
 
-type NodeHandleTarget = Parameters<typeof findNodeHandle>[0]
-
 export function WebView({
   url,
   onNavigationStateChange,
@@ -38,13 +31,9 @@ export function WebView({
 
   useImperativeHandle(ref, () => ({
     goBack() {
-      const node = findNodeHandle(view.current)
-      const command = UIManager.getViewManagerConfig(VIEW_NAME)?.Commands?.goBack
-      if (node === null || command === undefined) {
+      if (sendViewCommand(view.current, VIEW_NAME, 'goBack', []) !== 'sent') {
         console.warn(`${VIEW_NAME}.goBack: the web view is not drawn`)
-        return
       }
-      UIManager.dispatchViewManagerCommand(node, command, [])
     },
   }))
 

@@ -1,41 +1,10 @@
-// A small stack-with-tabs app for the navigation tests: the same routers as the app's navigators
-// (stack below, tabs in "Root"), drawn without native views. Screens below the top stay mounted,
-// as they do in the app's stack.
+// A small stack-with-tabs app for the navigation tests: the test stack below, and tabs in "Root"
+// on the same router as the app's tab navigator, drawn without native views.
 
-import {
-  createNavigatorFactory,
-  NavigationContainer,
-  StackRouter,
-  TabRouter,
-  useIsFocused,
-  useNavigationBuilder,
-  useRoute,
-} from '@react-navigation/native'
-import {Text, View} from 'react-native'
-import {render, screen} from '@testing-library/react-native'
-import {navigationRef} from '#/app/navigation/navigationRef'
+import {createNavigatorFactory, TabRouter, useNavigationBuilder} from '@react-navigation/native'
+import {screen} from '@testing-library/react-native'
+import {mountTestStack, NamedScreen, type NavigatorProps, type TestNavigator} from './TestStack'
 import {until} from './until'
-
-type NavigatorProps = {children: React.ReactNode; initialRouteName?: string}
-
-interface NavigatorPair {
-  Navigator: React.ComponentType<NavigatorProps>
-  Screen: React.ComponentType<{name: string; component: React.ComponentType}>
-}
-
-function StackNavigator({children, initialRouteName}: NavigatorProps) {
-  const {state, descriptors, NavigationContent} = useNavigationBuilder(StackRouter, {
-    children,
-    initialRouteName,
-  })
-  return (
-    <NavigationContent>
-      {state.routes.map(route => (
-        <View key={route.key}>{descriptors[route.key]?.render()}</View>
-      ))}
-    </NavigationContent>
-  )
-}
 
 function TabNavigator({children, initialRouteName}: NavigatorProps) {
   const {state, descriptors, NavigationContent} = useNavigationBuilder(TabRouter, {
@@ -46,16 +15,7 @@ function TabNavigator({children, initialRouteName}: NavigatorProps) {
   return <NavigationContent>{focused && descriptors[focused.key]?.render()}</NavigationContent>
 }
 
-const Stack = createNavigatorFactory(StackNavigator)() as NavigatorPair
-const Tabs = createNavigatorFactory(TabNavigator)() as NavigatorPair
-
-/** Shows its route name and parameters while it is the focused screen. */
-function NamedScreen() {
-  const route = useRoute()
-  const isFocused = useIsFocused()
-  if (!isFocused) return null
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
-}
+const Tabs = createNavigatorFactory(TabNavigator)() as TestNavigator
 
 export const TEST_TABS = ['Home', 'Profile']
 export const TEST_SCREENS = ['OrderList', 'MemberBuy', 'OrderService', 'Webview']
@@ -70,21 +30,10 @@ function RootTabs() {
   )
 }
 
-export function TestNavigation({onReady}: {onReady?: () => void}) {
-  return (
-    <NavigationContainer ref={navigationRef} onReady={onReady}>
-      <Stack.Navigator initialRouteName="Root">
-        <Stack.Screen name="Root" component={RootTabs} />
-        {TEST_SCREENS.map(name => (
-          <Stack.Screen key={name} name={name} component={NamedScreen} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
-  )
-}
-
 /** Mounts the test app and waits until its first screen is drawn. */
 export async function mountTestNavigation(): Promise<void> {
-  render(<TestNavigation />)
+  await mountTestStack({
+    screens: {Root: RootTabs, ...Object.fromEntries(TEST_SCREENS.map(name => [name, NamedScreen]))},
+  })
   await until(() => screen.queryByText('Home {}') !== null, 'the first screen')
 }

@@ -1,76 +1,27 @@
-// The sign-in screens in a small app for their tests: the app's stack router, drawn without native
-// views, every screen below the top kept mounted as in the app, and the feedback layers on top.
-// Each screen sits in a view named after its route, so a test looks inside the one it means.
+// The sign-in screens in a small app for their tests: the test stack with the login screens and
+// the routes they lead to, and the feedback layers on top.
 
-import {
-  createNavigatorFactory,
-  NavigationContainer,
-  StackRouter,
-  useNavigationBuilder,
-  useRoute,
-} from '@react-navigation/native'
 import React from 'react'
-import {render, screen, within} from '@testing-library/react-native'
+import {screen, within} from '@testing-library/react-native'
 import {APP_STORAGE_PROTOCOL} from '#/app/constants'
 import {setRouteNames} from '#/app/navigation/navigateAnything'
-import {getRootState, navigationRef} from '#/app/navigation/navigationRef'
+import {getRootState} from '#/app/navigation/navigationRef'
 import {mySocketOss} from '#/app/poller/MySocketOss'
 import {setStorage} from '#/app/storage'
 import {simulatedStores} from '#/platform/keyValueStore'
 import {advance} from '#/test/advance'
+import {mountTestStack, NamedScreen} from '#/test/TestStack'
 import {until} from '#/test/until'
-import {BasicText} from '#/ui/components/BasicText'
-import {BasicView} from '#/ui/components/BasicView'
 import {FeedbackLayers} from '#/ui/feedback/FeedbackLayers'
 import {LogIn, PAGE_LOAD_DEBOUNCE_MS} from './LogIn'
 import {LogInCode} from './LogInCode'
 
-type NavigatorProps = {children: React.ReactNode; initialRouteName?: string}
-
-function StackNavigator({children, initialRouteName}: NavigatorProps) {
-  const {state, descriptors, NavigationContent} = useNavigationBuilder(StackRouter, {
-    children,
-    initialRouteName,
-  })
-  return (
-    <NavigationContent>
-      {state.routes.map(route => (
-        <BasicView key={route.key} testID={`screen-${route.name}`}>
-          {descriptors[route.key]?.render()}
-        </BasicView>
-      ))}
-    </NavigationContent>
-  )
-}
-
-const Stack = createNavigatorFactory(StackNavigator)() as {
-  Navigator: React.ComponentType<NavigatorProps>
-  Screen: React.ComponentType<{name: string; component: React.ComponentType}>
-}
-
-function NamedScreen() {
-  const route = useRoute()
-  return <BasicText>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</BasicText>
-}
-
-const ROUTES = ['Root', 'LogIn', 'LogInCode', 'Webview']
+const SCREENS = {Root: NamedScreen, LogIn, LogInCode, Webview: NamedScreen}
 
 /** Shows the login screen as the first screen and waits until its page load has run. */
 export async function mountLogIn(): Promise<void> {
-  setRouteNames(ROUTES)
-  render(
-    <>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="LogIn">
-          <Stack.Screen name="Root" component={NamedScreen} />
-          <Stack.Screen name="LogIn" component={LogIn} />
-          <Stack.Screen name="LogInCode" component={LogInCode} />
-          <Stack.Screen name="Webview" component={NamedScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <FeedbackLayers />
-    </>,
-  )
+  setRouteNames(Object.keys(SCREENS))
+  await mountTestStack({screens: SCREENS, initialRouteName: 'LogIn', above: <FeedbackLayers />})
   await pageLoaded()
 }
 

@@ -3,7 +3,7 @@ import React from 'react'
 import type {DriverMessage} from '#/app/api/answers/driverMessageAnswers'
 import {logger} from '#/app/logger'
 import {getCurrentRoute, getRootState, navigateRelace} from '#/app/navigation/navigationRef'
-import {NamedScreen, mountScreenStack} from '#/app/webview/ScreenTestStack'
+import {mountTestStack, NamedScreen} from '#/test/TestStack'
 import {pressBackKey} from '#/test/mountLayersForEachTest'
 import {reportedFailures} from '#/test/reportedFailures'
 import {quietFor, until} from '#/test/until'
@@ -47,7 +47,7 @@ async function openApp(): Promise<void> {
     replaceScreen: name => navigateRelace(name),
     logError: error => logger.error(error),
   })
-  await mountScreenStack({
+  await mountTestStack({
     screens: {Home: NamedScreen, RouteMapOss: NamedScreen, CancelSuccess: NamedScreen},
     above: (
       <>

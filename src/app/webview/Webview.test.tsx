@@ -6,7 +6,7 @@ import {isWebAddress} from '#/platform/contracts/WebView'
 import {simulatedLinking} from '#/platform/linking'
 import {simulatedWebView} from '#/platform/webView'
 import {until} from '#/test/until'
-import {mountScreenStack, NamedScreen} from './ScreenTestStack'
+import {mountTestStack, NamedScreen} from '#/test/TestStack'
 import {Webview} from './Webview'
 
 // The web page screen over the simulated web view, which plays the page: links followed inside
@@ -18,7 +18,7 @@ const TERMS = 'https://www.lumatrip.example/agreement-terms.html'
 const stack = () => getRootState()?.routes.map(route => route.name)
 
 async function openPage(params: {url: string; pageTitle?: string}, stays = true): Promise<void> {
-  await mountScreenStack({screens: {Home: NamedScreen, Webview}})
+  await mountTestStack({screens: {Home: NamedScreen, Webview}})
   act(() => navigate('Webview', params))
   if (stays) await until(() => getCurrentRoute().name === 'Webview', 'the web page screen')
 }

@@ -1,6 +1,7 @@
 import React, {useEffect, useState} from 'react'
-import {Animated, Pressable, StyleSheet, View, useAnimatedValue} from 'react-native'
+import {StyleSheet, useAnimatedValue} from 'react-native'
 import {zoom} from '#/ui/styles'
+import {SwitchTrack, useSwitchSlide} from './SwitchTrack'
 
 export interface ComSwitchProps {
   value?: boolean
@@ -11,6 +12,7 @@ export interface ComSwitchProps {
 }
 
 const SLIDE_MS = 280
+const KNOB_LEFT = [zoom(2), zoom(22)] as const
 
 /** A two-position switch that flips itself on a tap and follows its owner's `value`. */
 export function ComSwitch({value = false, canSwitch = true, onChange, fail}: ComSwitchProps) {
@@ -28,13 +30,7 @@ export function ComSwitch({value = false, canSwitch = true, onChange, fail}: Com
     progress.setValue(value ? 1 : 0)
   }, [value, progress])
 
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: isOn ? 1 : 0,
-      duration: SLIDE_MS,
-      useNativeDriver: false,
-    }).start()
-  }, [isOn, progress])
+  useSwitchSlide(progress, isOn, SLIDE_MS)
 
   const onPress = () => {
     if (!canSwitch) {
@@ -47,31 +43,20 @@ export function ComSwitch({value = false, canSwitch = true, onChange, fail}: Com
   }
 
   return (
-    <Pressable accessibilityRole="switch" accessibilityState={{checked: isOn}} onPress={onPress}>
-      <View style={styles.track}>
-        <Animated.View
-          style={[
-            styles.layer,
-            styles.off,
-            {opacity: progress.interpolate({inputRange: [0, 1], outputRange: [1, 0]})},
-          ]}
-        />
-        <Animated.View style={[styles.layer, styles.on, {opacity: progress}]} />
-        <Animated.View
-          style={[
-            styles.knob,
-            {left: progress.interpolate({inputRange: [0, 1], outputRange: [zoom(2), zoom(22)]})},
-          ]}
-        />
-      </View>
-    </Pressable>
+    <SwitchTrack
+      isOn={isOn}
+      progress={progress}
+      onPress={onPress}
+      trackStyle={styles.track}
+      onStyle={styles.on}
+      knobStyle={styles.knob}
+      knobLeft={KNOB_LEFT}
+    />
   )
 }
 
 const styles = StyleSheet.create({
   track: {width: zoom(48), height: zoom(28), borderRadius: zoom(24), overflow: 'hidden'},
-  layer: StyleSheet.absoluteFill,
-  off: {backgroundColor: 'rgba(0,0,0,0.1)'},
   on: {backgroundColor: '#11BB55'},
   knob: {
     position: 'absolute',

@@ -1,18 +1,50 @@
 import {StyleSheet} from 'react-native'
+import {useRoute} from '@react-navigation/native'
+import {useState} from 'react'
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native'
 import type {ReactTestInstance} from 'react-test-renderer'
 import {iconArrowLeftBlue, iconArrowLeftWhite} from '#/assets/images'
 import * as navigation from '#/app/navigation/navigationRef'
 import {navigate} from '#/app/navigation/navigationRef'
 import {setRoutes} from '#/app/navigation/routerNames'
-import {BasicText} from '#/ui/components'
+import {BasicButton, BasicText} from '#/ui/components'
 import {simulatedAnalyticsSdk} from '#/platform/analyticsSdk'
 import {simulatedOS} from '#/platform/os'
 import {simulatedStatusBar, type StatusBarCall} from '#/platform/statusBar'
+import {mountTestStack} from '#/test/TestStack'
 import {until} from '#/test/until'
 import {Container} from './Container'
-import {type FrameRoute, mountFrameStack, screenHeaders} from './FrameTestStack'
 import type {HeaderOptions} from './headerOptions'
+
+// Route names of the stack: "Webview" and "About" have no Chinese name.
+const FRAME_ROUTES = ['Root', 'OrderList', 'Timeline', 'Webview', 'About'] as const
+
+type FrameRoute = (typeof FRAME_ROUTES)[number]
+
+/** The header options each route's screen hands its frame; set before the screen opens. */
+const screenHeaders: Partial<Record<FrameRoute, HeaderOptions>> = {}
+
+/** Each press of "重画" redraws the screen with a fresh header record, as inline options do. */
+function FramedScreen() {
+  const route = useRoute()
+  const [redraws, setRedraws] = useState(0)
+  const header = screenHeaders[route.name as FrameRoute]
+  return (
+    <Container header={header && {...header}}>
+      <BasicText>{`${route.name} 正文`}</BasicText>
+      <BasicText>{`重画${redraws}次`}</BasicText>
+      <BasicButton title="重画" onPress={() => setRedraws(n => n + 1)} />
+    </Container>
+  )
+}
+
+/** Every route draws a framed screen with the header options the test set for it. */
+async function mountFrameStack(): Promise<void> {
+  await mountTestStack({
+    screens: Object.fromEntries(FRAME_ROUTES.map(name => [name, FramedScreen])),
+  })
+  await until(() => screen.queryByText('Root 正文') !== null, 'the first screen')
+}
 
 // Jest's window: 375 wide, so design lengths equal device lengths; Android reports a status bar
 // of 24 and its title bar is 48.

@@ -1,5 +1,6 @@
-import React, {useEffect, useState} from 'react'
-import {Animated, Pressable, StyleSheet, View, useAnimatedValue} from 'react-native'
+import React, {useState} from 'react'
+import {StyleSheet, useAnimatedValue} from 'react-native'
+import {SwitchTrack, useSwitchSlide} from '#/ui/components/SwitchTrack'
 import {css, zoom} from '#/ui/styles'
 
 export interface SwitchButtonProps {
@@ -10,6 +11,7 @@ export interface SwitchButtonProps {
 }
 
 const SWITCH_BUTTON_MS = 180
+const KNOB_LEFT = [zoom(2), zoom(12)] as const
 
 /** A small on/off switch. Its owner hears of taps through `onChange` but does not steer it. */
 export function SwitchButton({checked = true, canSwitch = true, onChange}: SwitchButtonProps) {
@@ -17,13 +19,7 @@ export function SwitchButton({checked = true, canSwitch = true, onChange}: Switc
   // Starts off, so a switch created on slides on visibly.
   const progress = useAnimatedValue(0)
 
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: isOn ? 1 : 0,
-      duration: SWITCH_BUTTON_MS,
-      useNativeDriver: false,
-    }).start()
-  }, [isOn, progress])
+  useSwitchSlide(progress, isOn, SWITCH_BUTTON_MS)
 
   const onPress = () => {
     if (!canSwitch) return
@@ -33,32 +29,21 @@ export function SwitchButton({checked = true, canSwitch = true, onChange}: Switc
   }
 
   return (
-    <Pressable accessibilityRole="switch" accessibilityState={{checked: isOn}} onPress={onPress}>
-      <View style={styles.track}>
-        <Animated.View
-          style={[
-            styles.layer,
-            styles.off,
-            {opacity: progress.interpolate({inputRange: [0, 1], outputRange: [1, 0]})},
-          ]}
-        />
-        <Animated.View style={[styles.layer, css.bgcMain, {opacity: progress}]} />
-        <Animated.View
-          testID="switch-knob"
-          style={[
-            styles.knob,
-            {left: progress.interpolate({inputRange: [0, 1], outputRange: [zoom(2), zoom(12)]})},
-          ]}
-        />
-      </View>
-    </Pressable>
+    <SwitchTrack
+      isOn={isOn}
+      progress={progress}
+      onPress={onPress}
+      trackStyle={styles.track}
+      onStyle={css.bgcMain}
+      knobStyle={styles.knob}
+      knobLeft={KNOB_LEFT}
+      knobTestID="switch-knob"
+    />
   )
 }
 
 const styles = StyleSheet.create({
   track: {width: zoom(32), height: zoom(22), borderRadius: 16, overflow: 'hidden'},
-  layer: StyleSheet.absoluteFill,
-  off: {backgroundColor: 'rgba(0,0,0,0.1)'},
   knob: {
     position: 'absolute',
     top: zoom(2),

@@ -7,7 +7,7 @@ import {pubSub} from '#/app/pubSub'
 import type {RequestFn} from '#/app/request/types'
 import {createStores, type Stores} from '#/app/stores/stores'
 import {StoresProvider} from '#/app/stores/StoresProvider'
-import {mountScreenStack} from '#/app/webview/ScreenTestStack'
+import {mountTestStack} from '#/test/TestStack'
 import {simulatedAnalyticsSdk} from '#/platform/analyticsSdk'
 import type {PermissionName, PermissionResult} from '#/platform/contracts/Permissions'
 import {simulatedDeviceInfo} from '#/platform/deviceInfo'
@@ -76,7 +76,7 @@ const isShown = (text: string) => screen.queryByText(text) !== null
 const provided = (ui: React.ReactElement) => <StoresProvider stores={stores}>{ui}</StoresProvider>
 
 async function openCheckWithStores(): Promise<void> {
-  await mountScreenStack({
+  await mountTestStack({
     screens: {
       AppStateCheck: () => provided(<AppStateCheck />),
       SystemVersionOld: SystemVersionOldScreen,

@@ -1,6 +1,6 @@
-// A stack of real screens for screen tests: the app's stack router drawn without native views,
-// every screen below the top kept mounted as in the app. Route names without a component of their
-// own show their name and parameters while focused, so a test sees where the app went.
+// A stack of screens for tests: the app's stack router drawn without native views, with every
+// screen below the top kept mounted as in the app. Each screen sits in a view named after its
+// route (`screen-<name>`), so a test can look inside the one it means.
 
 import {
   createNavigatorFactory,
@@ -14,9 +14,15 @@ import React, {type ComponentType, type ReactNode} from 'react'
 import {Text, View} from 'react-native'
 import {render} from '@testing-library/react-native'
 import {navigationRef} from '#/app/navigation/navigationRef'
-import {until} from '#/test/until'
+import {until} from './until'
 
-type NavigatorProps = {children: ReactNode; initialRouteName?: string}
+export type NavigatorProps = {children: ReactNode; initialRouteName?: string}
+
+/** A navigator of the test apps, with the screen props they use. */
+export interface TestNavigator {
+  Navigator: ComponentType<NavigatorProps>
+  Screen: ComponentType<{name: string; component: ComponentType; initialParams?: object}>
+}
 
 function StackNavigator({children, initialRouteName}: NavigatorProps) {
   const {state, descriptors, NavigationContent} = useNavigationBuilder(StackRouter, {
@@ -26,7 +32,7 @@ function StackNavigator({children, initialRouteName}: NavigatorProps) {
   return (
     <NavigationContent>
       {state.routes.map(route => (
-        <View key={route.key} style={{flex: 1}}>
+        <View key={route.key} testID={`screen-${route.name}`} style={{flex: 1}}>
           {descriptors[route.key]?.render()}
         </View>
       ))}
@@ -34,16 +40,9 @@ function StackNavigator({children, initialRouteName}: NavigatorProps) {
   )
 }
 
-const Stack = createNavigatorFactory(StackNavigator)() as {
-  Navigator: ComponentType<NavigatorProps>
-  Screen: ComponentType<{
-    name: string
-    component: ComponentType
-    initialParams?: object
-  }>
-}
+const Stack = createNavigatorFactory(StackNavigator)() as TestNavigator
 
-/** Shows "name {params}" while focused. */
+/** Shows "name {params}" while focused, so a test sees where the app went. */
 export function NamedScreen() {
   const route = useRoute()
   const isFocused = useIsFocused()
@@ -51,32 +50,36 @@ export function NamedScreen() {
   return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
 }
 
-export interface ScreenStackOptions {
-  /** The screens by route name; the first one opens first. */
+export interface TestStackOptions {
+  /** The screens by route name. */
   screens: Readonly<Record<string, ComponentType>>
-  /** Parameters of the first screen. */
+  /** The route that opens first; the first screen when left out. */
+  initialRouteName?: string
+  /** Parameters of the route that opens first. */
   initialParams?: object
   /** Drawn above the stack, as the app root draws its overlays. */
   above?: ReactNode
 }
 
-/** Mounts the stack and waits until the navigation operations reach it. */
-export async function mountScreenStack({
+/** Mounts the stack on the app's navigation ref and waits until navigation operations reach it. */
+export async function mountTestStack({
   screens,
+  initialRouteName,
   initialParams,
   above,
-}: ScreenStackOptions): Promise<void> {
+}: TestStackOptions): Promise<void> {
   const names = Object.keys(screens)
+  const first = initialRouteName ?? names[0]
   render(
     <>
       <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName={names[0]}>
-          {names.map((name, index) => (
+        <Stack.Navigator initialRouteName={first}>
+          {names.map(name => (
             <Stack.Screen
               key={name}
               name={name}
               component={screens[name] ?? NamedScreen}
-              initialParams={index === 0 ? initialParams : undefined}
+              initialParams={name === first ? initialParams : undefined}
             />
           ))}
         </Stack.Navigator>

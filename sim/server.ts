@@ -1,5 +1,6 @@
 import http from 'node:http'
 import type {AddressInfo} from 'node:net'
+import {queueDriverMessage} from './handlers/poller'
 import {LocalRoutes} from './localRoutes'
 import {isSimName} from './routes'
 import {SimBackend} from './SimBackend'
@@ -15,6 +16,18 @@ export interface RunningSim {
 }
 
 const CONTROL_PREFIX = '/__sim/'
+
+const FIRST_DRIVER_MESSAGE_TYPE = 20013
+const LAST_DRIVER_MESSAGE_TYPE = 20019
+
+// A driver message as the poll answers it: a record whose `type` is one of the message types.
+function isDriverMessage(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
+  const type = Number((value as {type?: unknown}).type)
+  return (
+    Number.isInteger(type) && type >= FIRST_DRIVER_MESSAGE_TYPE && type <= LAST_DRIVER_MESSAGE_TYPE
+  )
+}
 
 function readBody(req: http.IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -36,6 +49,7 @@ function control(backend: SimBackend, path: string, rawBody: string, res: http.S
     urlName?: unknown
     answer?: AnswerSpec
     times?: number
+    messages?: unknown
   }
   switch (path) {
     case 'reset':
@@ -52,6 +66,16 @@ function control(backend: SimBackend, path: string, rawBody: string, res: http.S
         return sendJson(res, 400, {error: `unknown urlName ${JSON.stringify(body.urlName)}`})
       }
       return sendJson(res, 200, backend.requests(body.urlName))
+    case 'driverMessages': {
+      const messages: unknown = body.messages
+      if (!Array.isArray(messages) || !messages.every(isDriverMessage)) {
+        return sendJson(res, 400, {
+          error: 'messages: a list of driver messages of type 20013 to 20019',
+        })
+      }
+      queueDriverMessage(backend.state, ...(messages as unknown[]))
+      return sendJson(res, 200, {ok: true, queued: messages.length})
+    }
     default:
       return sendJson(res, 404, {error: `unknown control ${path}`})
   }

@@ -1,4 +1,5 @@
 import type {HandlerTable} from '../types'
+import {appShellHandlers} from './appShell'
 import {orderNoticeHandlers} from './orderNotice'
 import {outsideHandlers} from './outside'
 import {pollerHandlers} from './poller'
@@ -18,4 +19,5 @@ export const handlers: HandlerTable = {
   ...updateHandlers,
   ...orderNoticeHandlers,
   ...signInHandlers,
+  ...appShellHandlers,
 }

@@ -3,6 +3,7 @@
 
 import * as z from 'zod/mini'
 import type {OssUrlName} from './api'
+import {appConfigAnswer, auditInfoAnswer, driverStatusAnswer} from './answers/appShellAnswers'
 import {captainAnswer, fleetListAnswer} from './answers/fleetAnswers'
 import {driverMessagesAnswer} from './answers/driverMessageAnswers'
 import {ossLogInAnswer} from './answers/signInAnswers'
@@ -43,6 +44,12 @@ export const OSS_CONTRACTS = {
   clickOrder: {params: takes<{order_no: string}>(), answer: ignored},
   /** `uid` is the driver's sign id. */
   OssLogin: {params: takes<{uid: string | number}>(), answer: ossLogInAnswer},
+  /** The audit flag `pb` of the tab frame and the screens that hide parts in audit mode. */
+  auditInfo: {params: takes<NoParams>(), answer: auditInfoAnswer},
+  /** The Oss app configuration; the app reads the track upload period from it. */
+  queryConfig: {params: takes<NoParams>(), answer: appConfigAnswer},
+  /** Whether the app is in use (true at start) or went to the background (false). */
+  driverStatus: {params: takes<{active: boolean}>(), answer: driverStatusAnswer},
 } as const satisfies Partial<Record<OssUrlName, Contract>>
 
 export type OssContracts = typeof OSS_CONTRACTS

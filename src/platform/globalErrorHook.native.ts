@@ -1,0 +1,5 @@
+import type {GlobalErrorHookService} from './contracts/GlobalErrorHook'
+
+export const globalErrorHook: GlobalErrorHookService = {
+  setGlobalHandler: handler => ErrorUtils.setGlobalHandler(handler),
+}

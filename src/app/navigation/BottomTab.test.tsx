@@ -1,0 +1,79 @@
+import {NavigationContainer} from '@react-navigation/native'
+import {render, screen} from '@testing-library/react-native'
+import {StyleSheet} from 'react-native'
+import {NOT_OPEN_YET_TEXT} from './NotOpenYet'
+import {BottomTab} from './BottomTab'
+
+const mount = (pb?: unknown) =>
+  render(
+    <NavigationContainer>
+      <BottomTab pb={pb} />
+    </NavigationContainer>,
+  )
+
+const ALL_TABS = ['工作台', '平台单', '钱包', '我的']
+
+const styleOf = (title: string): unknown =>
+  StyleSheet.flatten(
+    screen.getByText(title).props.style as Parameters<typeof StyleSheet.flatten>[0],
+  )
+
+describe('BottomTab', () => {
+  it.each([
+    ['unset', undefined, ALL_TABS],
+    ['false', false, ALL_TABS],
+    ['0', 0, ALL_TABS],
+    ['true', true, ['工作台', '钱包', '我的']],
+    ['1', 1, ['工作台', '钱包', '我的']],
+  ])(
+    'with the audit flag %s shows the right tabs and never the order plaza',
+    async (_, pb, tabs) => {
+      mount(pb)
+      expect(await screen.findByText(NOT_OPEN_YET_TEXT)).toBeOnTheScreen()
+      for (const title of ALL_TABS) {
+        expect(screen.queryByText(title) !== null).toBe(tabs.includes(title))
+      }
+      expect(screen.queryByText('订单广场')).toBeNull()
+    },
+  )
+
+  it('removes the platform-orders tab when the flag turns truthy after the frame is shown', async () => {
+    const {rerender} = mount()
+    expect(await screen.findByText('平台单')).toBeOnTheScreen()
+    rerender(
+      <NavigationContainer>
+        <BottomTab pb={1} />
+      </NavigationContainer>,
+    )
+    expect(screen.queryByText('平台单')).toBeNull()
+    expect(screen.getByText('钱包')).toBeOnTheScreen()
+  })
+
+  it('opens on the workbench, its label bold and blue, the others grey', async () => {
+    mount()
+    expect(await screen.findByText(NOT_OPEN_YET_TEXT)).toBeOnTheScreen()
+    // The placeholder's title is the Chinese name of the opened tab's route.
+    expect(screen.getByText('首页')).toBeOnTheScreen()
+    expect(styleOf('工作台')).toMatchObject({color: '#0099FF', fontWeight: 'bold', fontSize: 12})
+    expect(styleOf('钱包')).toMatchObject({color: '#999999', fontSize: 12})
+    expect(styleOf('钱包')).not.toHaveProperty('fontWeight', 'bold')
+    expect(screen.getByText('我的').props.allowFontScaling).toBe(false)
+  })
+
+  it.each([
+    [undefined, ['tablan-shouye', 'tablan-wodeqianbao', 'tablan-dingdanzhibo']],
+    [true, ['tablan-shouye', 'tablan-dingdanzhibo']],
+  ])('with the audit flag %s draws each tab its glyph', async (pb, glyphs) => {
+    mount(pb)
+    await screen.findByText(NOT_OPEN_YET_TEXT)
+    // The bar draws each icon twice, an active and an inactive copy, so counts are compared.
+    const count = (glyph: string) =>
+      screen.queryAllByTestId(glyph, {includeHiddenElements: true}).length
+    const perTab = count('tablan-shouye')
+    expect(perTab).toBeGreaterThan(0)
+    for (const glyph of glyphs) expect(count(glyph)).toBe(perTab)
+    expect(count('tablan-wodeqianbao')).toBe(pb ? 0 : perTab)
+    // Only "我的" wears this glyph: the order plaza that shares it is not a tab.
+    expect(count('tablan-gerenzhongxin')).toBe(perTab)
+  })
+})

@@ -1,0 +1,102 @@
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs'
+import type {ComponentType} from 'react'
+import {StyleSheet, Text} from 'react-native'
+import {os} from '#/platform/os'
+import {IconFont} from '#/ui/IconFont'
+import {zoom} from '#/ui/styles'
+import {NotOpenYet} from './NotOpenYet'
+
+/** One row of the tab table. */
+export interface TabRow {
+  title: string
+  name: string
+  component: ComponentType<object>
+  /** Glyph of the icon set. */
+  iconInfo: string
+}
+
+// The order plaza keeps its row so its screen finds its title, but it is never shown as a tab.
+export const TAB_ROWS: readonly TabRow[] = [
+  {title: '工作台', name: 'Home', component: NotOpenYet, iconInfo: 'tablan-shouye'},
+  {title: '平台单', name: 'PlatformOrder', component: NotOpenYet, iconInfo: 'tablan-wodeqianbao'},
+  {title: '钱包', name: 'Wallet', component: NotOpenYet, iconInfo: 'tablan-dingdanzhibo'},
+  {title: '订单广场', name: 'Plaza', component: NotOpenYet, iconInfo: 'tablan-gerenzhongxin'},
+  {title: '我的', name: 'Profile', component: NotOpenYet, iconInfo: 'tablan-gerenzhongxin'},
+]
+
+const ROW_INDEX = {Home: 0, PlatformOrder: 1, Wallet: 2, Plaza: 3, Profile: 4} as const
+
+type TabName = keyof typeof ROW_INDEX
+
+const rowOf = (name: TabName): TabRow => TAB_ROWS[ROW_INDEX[name]] as TabRow
+
+const ACTIVE_COLOR = '#0099FF'
+const INACTIVE_COLOR = '#999999'
+
+/** The tab names shown, left to right, for this audit flag. */
+export function shownTabs(pb: unknown): readonly TabName[] {
+  // While the app is under store review the platform orders must not be offered.
+  return pb ? ['Home', 'Wallet', 'Profile'] : ['Home', 'PlatformOrder', 'Wallet', 'Profile']
+}
+
+const Tab = createBottomTabNavigator()
+
+function screenOptions(): BottomTabNavigationOptions {
+  const android = os.getOS() === 'android'
+  return {
+    headerShown: false,
+    tabBarActiveTintColor: ACTIVE_COLOR,
+    tabBarInactiveTintColor: INACTIVE_COLOR,
+    tabBarAllowFontScaling: false,
+    tabBarHideOnKeyboard: true,
+    // iOS keeps its own bar height so the home indicator keeps its inset.
+    tabBarStyle: android ? {height: zoom(52), elevation: 0} : undefined,
+    tabBarItemStyle: styles.item,
+  }
+}
+
+function tabOptions(row: TabRow): BottomTabNavigationOptions {
+  return {
+    title: row.title,
+    tabBarIcon: ({color}) => <IconFont name={row.iconInfo} size={28} color={color} />,
+    tabBarLabel: ({focused, color}) => (
+      <Text allowFontScaling={false} style={[styles.label, {color}, focused && styles.focused]}>
+        {row.title}
+      </Text>
+    ),
+  }
+}
+
+export interface BottomTabProps {
+  /** The audit flag; truthy hides the platform-orders tab. Unset until the backend answers. */
+  pb?: unknown
+}
+
+/** The tab frame of route "Root"; it opens on the workbench. */
+export function BottomTab({pb}: BottomTabProps) {
+  return (
+    <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions()}>
+      {shownTabs(pb).map(name => {
+        const row = rowOf(name)
+        return (
+          <Tab.Screen key={name} name={name} component={row.component} options={tabOptions(row)} />
+        )
+      })}
+    </Tab.Navigator>
+  )
+}
+
+const styles = StyleSheet.create({
+  item: {
+    height: zoom(52),
+    maxWidth: zoom(120),
+    paddingTop: 4,
+    paddingHorizontal: 0,
+    paddingBottom: 5,
+  },
+  label: {fontSize: 12},
+  focused: {fontWeight: 'bold'},
+})

@@ -74,3 +74,18 @@ export async function openSignedOutApp(viewport?: {
     throw error
   }
 }
+
+/** Polls until `find` gives a value (a promise of one counts); fails after the time-out. */
+export async function until<T>(
+  find: () => T | undefined | Promise<T | undefined>,
+  what: string,
+  timeoutMs = 10000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs
+  for (;;) {
+    const found = await find()
+    if (found !== undefined) return found
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`)
+    await new Promise(resolve => setTimeout(resolve, 50))
+  }
+}

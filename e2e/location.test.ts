@@ -3,26 +3,12 @@ import fs from 'node:fs'
 import path from 'node:path'
 import {after, before, describe, it} from 'node:test'
 import type {RecordedRequest} from '../sim/types'
-import {openSignedOutApp, type OpenApp, PHONE_VIEWPORT} from './harness'
+import {openSignedOutApp, type OpenApp, PHONE_VIEWPORT, until} from './harness'
 import type {AppPage} from './pages/AppPage'
 
 const SHOTS = path.resolve(__dirname, '../test-results/screenshots')
 const FIRST = {latitude: 39.908823, longitude: 116.39747}
 const SECOND = {latitude: 39.91, longitude: 116.4}
-
-async function until<T>(
-  find: () => T | undefined | Promise<T | undefined>,
-  what: string,
-  timeoutMs = 10000,
-): Promise<T> {
-  const deadline = Date.now() + timeoutMs
-  for (;;) {
-    const found = await find()
-    if (found !== undefined) return found
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`)
-    await new Promise(resolve => setTimeout(resolve, 50))
-  }
-}
 
 const numberOf = (value: unknown) => Number(value)
 

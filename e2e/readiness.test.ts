@@ -3,7 +3,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import {after, before, describe, it} from 'node:test'
 import type {FrameLocator} from 'playwright-core'
-import {openApp, type OpenApp, PHONE_VIEWPORT} from './harness'
+import {openApp, type OpenApp, PHONE_VIEWPORT, until} from './harness'
 import {AppPage} from './pages/AppPage'
 
 // The readiness check, the order message overlays and the web page screen in the web build, on a
@@ -11,14 +11,6 @@ import {AppPage} from './pages/AppPage'
 
 const SHOTS = path.resolve(__dirname, '../test-results/screenshots')
 const BEIJING = {latitude: 39.9087, longitude: 116.3975}
-
-async function until(check: () => Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + 10000
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`)
-    await new Promise(resolve => setTimeout(resolve, 50))
-  }
-}
 
 describe('the readiness check, the order overlays and the web page in the web build', () => {
   let app: OpenApp
@@ -31,7 +23,7 @@ describe('the readiness check, the order overlays and the web page in the web bu
     await app.page.setViewportSize(PHONE_VIEWPORT)
     page = new AppPage(app.page)
     await page.waitForDevHandle()
-    await until(async () => (await currentRoute()).name !== undefined, 'the first screen')
+    await until(async () => (await currentRoute()).name, 'the first screen')
     // The login screen asks for consent over everything until it is given.
     if ((await currentRoute()).name === 'LogIn') {
       await page.acceptConsent()
@@ -117,7 +109,10 @@ describe('the readiness check, the order overlays and the web page in the web bu
     assert.equal((await currentRoute()).name, 'Webview')
 
     await back.click()
-    await until(async () => (await currentRoute()).name !== 'Webview', 'leaving the web page')
+    await until(
+      async () => ((await currentRoute()).name !== 'Webview' ? true : undefined),
+      'leaving the web page',
+    )
   })
 
   it('logged no console errors', () => {

@@ -3,22 +3,12 @@ import fs from 'node:fs'
 import path from 'node:path'
 import {after, before, describe, it} from 'node:test'
 import {SIM_SMS_CODE, SIM_WECHAT_SIGN_ID, signIdOfPhone} from '../sim/handlers/signIn'
-import {openApp, type OpenApp, PHONE_VIEWPORT} from './harness'
+import {openApp, type OpenApp, PHONE_VIEWPORT, until} from './harness'
 import {AppPage} from './pages/AppPage'
 
 const SHOTS = path.resolve(__dirname, '../test-results/screenshots')
 const CONSENT_TITLE = '澜驾代驾用户协议及隐私协议'
 const PHONE = '13812345678'
-
-async function until<T>(find: () => Promise<T | undefined>, what: string): Promise<T> {
-  const deadline = Date.now() + 10000
-  for (;;) {
-    const found = await find()
-    if (found !== undefined) return found
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`)
-    await new Promise(resolve => setTimeout(resolve, 50))
-  }
-}
 
 /** Opens the app on a phone-sized page, with WeChat installed or not. */
 async function openOnPhone(hasWeChat: boolean): Promise<{app: OpenApp; page: AppPage}> {

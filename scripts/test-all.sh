@@ -16,8 +16,9 @@ rm -f test-results/jest.json test-results/e2e.tap
 npx jest --ci --json --outputFile=test-results/jest.json || status=$?
 echo "== browser tests"
 # Node's test runner takes its reporters from NODE_OPTIONS here, since `npm run e2e` passes no
-# arguments through to it: the readable one on the console, TAP with the counts into a file.
-NODE_OPTIONS="${NODE_OPTIONS:-} --test-reporter=spec --test-reporter-destination=stdout \
+# arguments through to it: our readable one on the console, TAP with the counts into a file.
+NODE_OPTIONS="${NODE_OPTIONS:-} --test-reporter=./scripts/e2eConsoleReporter.mjs \
+--test-reporter-destination=stdout \
 --test-reporter=tap --test-reporter-destination=test-results/e2e.tap" \
   npm run --silent e2e || status=$?
 

@@ -14,6 +14,7 @@ import {afterLogInAppPrepare} from '#/app/session/session'
 import {setStorage} from '#/app/storage'
 import {delay} from '#/app/utils/delay'
 import {getuuid} from '#/app/utils/getuuid'
+import {messageOf} from '#/app/utils/narrow'
 
 /** The action of the app's code requests. */
 export const LOGIN_ACTION = 'login'
@@ -31,8 +32,6 @@ export interface PhoneSignIn extends CodeRequest {
   uuid: string
   authcode: string
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
 
 function report(step: string, error: unknown): void {
   logger.error(new Error(`sign-in ${step}: ${messageOf(error)}`))

@@ -13,7 +13,7 @@ import {setStorage} from '#/app/storage'
 import {deepCopy} from '#/app/utils/copy'
 import {getuuid} from '#/app/utils/getuuid'
 import {showConfirm} from '#/ui/feedback'
-import {isRecord, textOf} from '#/app/utils/narrow'
+import {isRecord, messageOf, textOf} from '#/app/utils/narrow'
 import {toRequestResponse} from './answerFields'
 import {codeHandlerFor, runCodeHandler} from './codeHandlers'
 import {setCookie, setHeaderCookie} from './cookie'
@@ -131,8 +131,6 @@ export async function filterResponseStatus(body: unknown): Promise<RequestRespon
   if (handler) return runCodeHandler(handler, answer.status, answer)
   throw new AnswerCodeError(answer.status, answer.msg || textOf(result.msg) || '')
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
 
 function showFailure(content: string) {
   showConfirm({title: '提示', content, showConfirm: false, cancelText: '关闭'})

@@ -1,6 +1,5 @@
 import {logger} from '#/app/logger'
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
+import {messageOf} from '#/app/utils/narrow'
 
 /**
  * Store operations never fail toward their callers; what went wrong goes to error reporting

@@ -38,3 +38,7 @@ export function asText(value: unknown): string {
 export function recordsOf(value: unknown): UnknownRecord[] {
   return Array.isArray(value) ? value.filter(isRecord) : []
 }
+
+/** The text of a failure value: an error's message, anything else written out. */
+export const messageOf = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error)

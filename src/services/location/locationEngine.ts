@@ -13,7 +13,7 @@ import {getStorage} from '#/app/storage'
 import {bindLocationEngine} from '#/app/stores/locationUpdates'
 import {stores} from '#/app/stores/stores'
 import {platformTimer} from '#/app/timers/platformTimer'
-import {isNumber, isText} from '#/app/utils/narrow'
+import {isNumber, isText, messageOf} from '#/app/utils/narrow'
 import {
   LOCATION_MODE,
   LOCATION_PURPOSE,
@@ -100,8 +100,6 @@ export interface LocationEngine {
   /** The interval of the last restart, seconds; none before the first. */
   intervalSeconds: () => number | undefined
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
 
 /** The order number of "ossOrderLog", when one is stored. */
 function orderNumberOf(stored: unknown): string | undefined {

@@ -14,7 +14,7 @@ import {settings} from '#/app/config/settings'
 import {logger} from '#/app/logger'
 import {getCacheData, setCacheData} from '#/app/utils/cache'
 import {formatLatLng} from '#/app/utils/geometry'
-import {isRecord} from '#/app/utils/narrow'
+import {isRecord, messageOf} from '#/app/utils/narrow'
 import type {PlaceInfo} from '#/orders/stores/PoisStore'
 import {http} from '#/platform/http'
 import {type DriveLines, polylineVertices, type SearchArea, toPlaceInfos} from './mapPlaces'
@@ -122,8 +122,6 @@ type Query<N extends MapCallName> = ParamsIn<typeof MAP_CALLS, N>
 type Answer<N extends MapCallName> = AnswerIn<typeof MAP_CALLS, N>
 
 type MapResult<N extends MapCallName> = {ok: true; answer: Answer<N>} | {ok: false; reason: string}
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
 
 function logFailure(label: string, cause?: unknown) {
   logger.error(new Error(cause === undefined ? label : `${label}: ${messageOf(cause)}`))

@@ -1,6 +1,5 @@
 import {logger} from '#/app/logger'
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
+import {messageOf} from '#/app/utils/narrow'
 
 /** A failed check or setting call is only logged: the driver sees the prompts instead. */
 export function logFailure(operation: string, error: unknown): void {

@@ -5,8 +5,7 @@ import type {logger} from '#/app/logger'
 import type {DeliveryLoop, TrackFlushResult} from './deliveryLoop'
 import type {PendingTrackStore, StoredPoint} from './pendingTrackStore'
 import {failureKind} from './trackFailure'
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
+import {messageOf} from '#/app/utils/narrow'
 
 export interface FailedDelivery<P extends StoredPoint> {
   pending: PendingTrackStore<P>

@@ -18,8 +18,7 @@ import {
   type PendingTrackStoreOptions,
   type StoredPoint,
 } from './pendingTrackStore'
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
+import {messageOf} from '#/app/utils/narrow'
 
 /** What a recorder receives from the app and hands on unchanged. */
 export interface RecorderDeliveryDeps<P extends StoredPoint> {

@@ -17,7 +17,7 @@ import type {RequestFn} from '#/app/request/types'
 import {getStorage, removeStorage, setStorage} from '#/app/storage'
 import {platformTimer} from '#/app/timers/platformTimer'
 import {formatDate} from '#/app/utils/dates'
-import {isNumber, isRecord, isText} from '#/app/utils/narrow'
+import {isNumber, isRecord, isText, messageOf} from '#/app/utils/narrow'
 import {asNumber} from '#/app/utils/numbers'
 import {createGeneration} from '#/app/utils/raceGuards'
 import type {TrackPoint} from '#/services/location/TrackPoint'
@@ -84,8 +84,6 @@ export interface TrackServiceDeps {
   logger: Pick<typeof logger, 'warn' | 'info' | 'debug'>
   flushLimits?: FlushLimits
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
 
 /** Consecutive chunks of at most `size` entries, in order. */
 export function arraySection<T>(list: readonly T[], size = SECTION_SIZE): T[][] {

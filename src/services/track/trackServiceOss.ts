@@ -17,7 +17,7 @@ import type {OssRequestFn} from '#/app/request/types'
 import {getStorage, removeStorage, setStorage} from '#/app/storage'
 import {platformTimer} from '#/app/timers/platformTimer'
 import {createGeneration} from '#/app/utils/raceGuards'
-import {isNumber, isRecord, isText} from '#/app/utils/narrow'
+import {isNumber, isRecord, isText, messageOf} from '#/app/utils/narrow'
 import type {TrackPoint} from '#/services/location/TrackPoint'
 import type {FlushLimits, TrackFlushResult, TrackReset, TrackTimers} from './deliveryLoop'
 import type {PendingTrackStoreOptions, StoredPoint} from './pendingTrackStore'
@@ -75,8 +75,6 @@ export interface TrackServiceOssDeps {
 
 const methodFor = (appState: unknown): LocationMethod =>
   appState === 'active' ? 'FRONT' : 'BACKEND'
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
 
 function isOssTrackPoint(value: unknown): value is OssTrackPoint {
   return (

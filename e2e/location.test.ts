@@ -20,7 +20,7 @@ describe('the driver’s position in the web build', () => {
     // A signed-in driver with an order on an in-service screen: the position goes to both backends.
     await page.store('cookie', 'SESSIONID=e2e; Path=/kivapp; HttpOnly')
     await page.store('ossOrderLog', 'OSS-E2E-1')
-    await page.waitForDev('locationSdk', 'isStarted')
+    await page.startLocation()
   })
   after(async () => {
     await app.close()

@@ -39,7 +39,7 @@ describe('the readiness check, the order overlays and the web page in the web bu
     await page.dev('permissions', 'setNotifications', 'denied')
     await page.dev('openSettings', 'setBatteryExempt', true)
     await page.dev('deviceInfo', 'set', {systemVersion: '7.1.2'})
-    await page.waitForDev('locationSdk', 'isStarted')
+    await page.startLocation()
     await page.feedFix(BEIJING)
 
     await page.dev('screens', 'open', 'AppStateCheck')

@@ -27,7 +27,7 @@ async function agreeAndTick(page: AppPage) {
 }
 
 async function expectSignedIn(page: AppPage, signId: string) {
-  await page.waitForText('已登录')
+  await page.waitForTabFrame()
   assert.match(String(await page.stored('cookie')), /^SESSIONID=.+; Path=\/kivapp; HttpOnly$/)
   assert.deepEqual(await page.stored('signId'), {signId})
   const token = await until(async () => page.stored('ossToken'), 'the Oss token')
@@ -97,7 +97,7 @@ describe('signing in with WeChat in the web build', () => {
 
   it('comes back signed in after a reload', async () => {
     await app.page.reload()
-    await page.waitForText('已登录')
+    await page.waitForTabFrame()
     assert.equal(await page.visibleCount('微信登录'), 0)
   })
 })

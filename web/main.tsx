@@ -17,6 +17,12 @@ await import('#/app/overlays/devControls')
 // And the update prompt.
 await import('#/app/update/devControls')
 installDevHandle()
+// The start-up benchmark also loads the app without the fixed wait before the first screen.
+const startWait = new URLSearchParams(window.location.search).get('startWait')
+if (startWait !== null) {
+  const {setFirstScreenDelay} = await import('#/app/root/routerStart')
+  setFirstScreenDelay(Number(startWait))
+}
 
 const {default: App} = await import('#/app/App')
 AppRegistry.registerComponent('LumaDriver', () => App)

@@ -81,6 +81,44 @@ export class AppPage {
   }
 
   /** Waits until a control of the development handle answers truthy. */
+  /**
+   * Starts continuous location as the app does when it comes to the front (the workbench starts
+   * it too, once a driver is signed in), and waits for the location service to run.
+   */
+  async startLocation(): Promise<void> {
+    await this.dev('appState', 'setState', 'active')
+    await this.waitForDev('locationSdk', 'isStarted')
+  }
+
+  /** From a login screen whose consent was given: signs in with the simulated WeChat. */
+  async signInWithWeChat(): Promise<void> {
+    await this.tapLabel('同意协议')
+    await this.tap('微信登录')
+    await this.waitForTabFrame()
+  }
+
+  /** The focused route's name and parameters. */
+  currentRoute(): Promise<{name?: string; params?: Record<string, unknown>}> {
+    return this.dev('screens', 'current')
+  }
+
+  /** Waits until the focused route has that name; its parameters. */
+  async waitForRoute(name: string, timeout = 10000): Promise<Record<string, unknown> | undefined> {
+    const deadline = Date.now() + timeout
+    for (;;) {
+      const route = await this.currentRoute()
+      if (route.name === name) return route.params
+      if (Date.now() > deadline) throw new Error(`the route stayed ${route.name}, not ${name}`)
+      await this.page.waitForTimeout(50)
+    }
+  }
+
+  /** Waits for the tab frame of a signed-in driver. */
+  async waitForTabFrame(): Promise<void> {
+    await this.waitForText('工作台')
+    await this.waitForText('我的')
+  }
+
   async waitForDev(service: string, control: string, timeout = 10000): Promise<void> {
     const deadline = Date.now() + timeout
     while (!(await this.dev<unknown>(service, control))) {

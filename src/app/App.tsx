@@ -1,124 +1,147 @@
-import {NavigationContainer} from '@react-navigation/native'
-import {createNativeStackNavigator} from '@react-navigation/native-stack'
-import React, {useEffect, useState} from 'react'
+import React, {useEffect} from 'react'
 import {StyleSheet, View} from 'react-native'
-import {LogIn} from '#/account/login/LogIn'
-import {LogInCode} from '#/account/login/LogInCode'
-import {startLocationUpdate} from '#/services'
-import {AppStateCheck} from '#/workbench/readiness/AppStateCheck'
-import {SystemVersionOldScreen} from '#/workbench/readiness/SystemVersionOldScreen'
-import {BasicText} from '#/ui/components/BasicText'
+import {pubSub} from '#/app/pubSub'
+import {getCurrentRoute, navigateRelace} from '#/app/navigation/navigationRef'
+import {setGlobalData} from '#/app/globalData'
+import {logger} from '#/app/logger'
+import {mySocketOss} from '#/app/poller/MySocketOss'
+import {getCookie} from '#/app/request/cookie'
+import {OssRequest} from '#/app/request/OssRequest'
+import {ossData} from '#/app/request/readAnswer'
+import {getStorage, removeStorage, setStorage} from '#/app/storage'
+import {timeout} from '#/app/timers/timerRegistry'
+import {platformTimer} from '#/app/timers/platformTimer'
+import {cancelVibra} from '#/app/utils/vibration'
+import {appBadge} from '#/platform/appBadge'
+import {appState} from '#/platform/appState'
+import {backKey} from '#/platform/backKey'
+import {launchProps} from '#/platform/launchProps'
+import {os} from '#/platform/os'
+import {pixelActivity} from '#/platform/pixelActivity'
+import {
+  createNotifyChannel,
+  removeNotification,
+  setNotification,
+  startLocationUpdate,
+} from '#/services/location/locationEngine'
+import {naviBridge} from '#/services/navigation/naviBridge'
+import {legacyPushService} from '#/services/push/legacyPushService'
+import {pushService} from '#/services/push/pushService'
+import {trackService} from '#/services/track/trackService'
+import {trackServiceOss} from '#/services/track/trackServiceOss'
 import {FeedbackLayers} from '#/ui/feedback/FeedbackLayers'
-import {Container} from '#/ui/frame/Container'
-import {css, font, zoom} from '#/ui/styles'
-import {APP_CONFIG} from './constants'
-import {setRouteNames} from './navigation/navigateAnything'
-import {HOME_ROUTE, navigationRef} from './navigation/navigationRef'
+import {showToast} from '#/ui/feedback'
 import {OrderMessageOverlays} from './overlays/OrderMessageOverlays'
-import {getCookie} from './request/cookie'
-import {afterAgreeProtocol, afterLogInAppPrepare} from './session/session'
+import {orderOverlay} from './overlays/OrderOverlay'
+import {createAppLifecycle} from './root/appLifecycle'
+import {createAppStateChangeHandler} from './root/appStateChange'
+import {createDriverMessageHandler} from './root/driverMessageDispatch'
+import {Router} from './root/Router'
+import {isSignedInCookie} from './root/routerStart'
 import {stores} from './stores/stores'
-import {UpdatePromptLayer} from './update/UpdatePromptLayer'
 import {StoresProvider} from './stores/StoresProvider'
-import {delay} from './utils/delay'
-import {Webview} from './webview/Webview'
+import {UpdatePromptLayer, showUpdatePrompt} from './update/UpdatePromptLayer'
+import {checkAppVersion} from './update/checkAppVersion'
 
-// The first screen is chosen this long after the start, while the preparations run.
-const FIRST_SCREEN_DELAY_MS = 1000
+const signedIn = async () => isSignedInCookie(await getCookie())
+const speak = (text: string) => void naviBridge.playTextVoice(text)
+const logFailure = (what: string, error: unknown) => logger.debug(`${what} failed`, error)
 
-const Stack = createNativeStackNavigator()
-
-// Every screen draws its own bar inside its page frame.
-const SCREEN_OPTIONS = {headerShown: false, contentStyle: {backgroundColor: '#fff'}}
-
-const ROUTE_NAMES = [
-  HOME_ROUTE,
-  'LogIn',
-  'LogInCode',
-  'Webview',
-  'AppStateCheck',
-  'SystemVersionOld',
-  'CancelSuccess',
-]
-
-/** Signed in while the stored web-api cookie carries the api root's marker. */
-async function isSignedIn(): Promise<boolean> {
-  const cookie = await getCookie()
-  return cookie?.includes(APP_CONFIG.apiRoot) ?? false
-}
-
-async function chooseFirstScreen(): Promise<string> {
-  const signedIn = await isSignedIn()
-  if (signedIn) {
-    void afterAgreeProtocol()
-    void afterLogInAppPrepare()
-  }
-  await delay(FIRST_SCREEN_DELAY_MS)
-  return signedIn ? HOME_ROUTE : 'LogIn'
-}
-
-// Stand-ins until the tab frame and the order screens are in place.
-function HomePlaceholder() {
-  return (
-    <Container header={{title: '首页', leftContent: <View />}}>
-      <View style={styles.placeholder}>
-        <BasicText style={[font.s16, css.color3]}>已登录</BasicText>
-      </View>
-    </Container>
+function driverStatus(active: boolean): Promise<unknown> {
+  return OssRequest({urlName: 'driverStatus', params: {active}}).catch((error: unknown) =>
+    logFailure('driver status', error),
   )
 }
 
-function CancelledPlaceholder() {
-  return (
-    <Container header={{title: '已取消'}}>
-      <View style={styles.placeholder}>
-        <BasicText style={[font.s16, css.color3]}>订单已取消</BasicText>
-      </View>
-    </Container>
-  )
-}
+const handleAppStateChange = createAppStateChangeHandler({
+  currentState: () => appState.currentState(),
+  os: () => os.getOS(),
+  timer: platformTimer,
+  slot: {
+    get: () => timeout.stateChangeTimer,
+    set: handle => {
+      timeout.stateChangeTimer = handle
+    },
+  },
+  pixelActivity: () => pixelActivity,
+  driving: () => stores.orderStoreOss.drivingFlagOss,
+  orderNo: () => stores.orderStoreOss.orderInfoCurrentOss.order_no,
+  signedIn,
+  setAppState: state => setGlobalData('AppState', state),
+  publish: topic => pubSub.publish(topic),
+  setBadgeNumber: count => appBadge.setBadgeNumber(count),
+  removeNotification,
+  setNotification,
+  onChangeUserAppSwitch: () => void stores.userStore.onChangeUserAppSwitch(),
+  onChangeOrderRoutingEventOss: (event, orderNo) =>
+    stores.userStore.onChangeOrderRoutingEventOss(event, orderNo),
+  cancelVibra,
+  cancelPushNotifications: () => legacyPushService.cancelAll(),
+  speak,
+  driverStatus: active => void driverStatus(active),
+  startLocationUpdate,
+})
 
-export default function App() {
-  const [firstScreen, setFirstScreen] = useState<string | undefined>(undefined)
+const handleMessage = createDriverMessageHandler({
+  signedIn,
+  showOverlay: message => orderOverlay.show(message),
+  speak,
+  publishCancelOrder: () => pubSub.publish('cancelOrder', true),
+  endCancelledOrder: () => undefined,
+  removeStorage,
+  toast: options => showToast(options),
+  replaceScreen: (name, params) => navigateRelace(name, params),
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+})
 
-  // Location runs from the start; the app-state handling restarts it as the app comes and goes.
-  useEffect(() => {
-    startLocationUpdate()
-  }, [])
-
-  useEffect(() => {
-    let isCurrent = true
-    void chooseFirstScreen().then(name => {
-      if (isCurrent) setFirstScreen(name)
-    })
-    return () => {
-      isCurrent = false
+const lifecycle = createAppLifecycle({
+  setInitProps: props => stores.commonStore.setInitProps(props),
+  launchProps: rootProps => launchProps.read(rootProps),
+  createNotifyChannel,
+  cancelPushNotifications: () => pushService.cancelAll(),
+  addAppStateListener: listener => appState.addChangeListener(listener),
+  addBackListener: handler => backKey.addListener(handler),
+  handleAppStateChange,
+  currentRouteName: () => getCurrentRoute().name,
+  getStorage,
+  setStorage,
+  removeStorage,
+  ossLogin: uid => {
+    if (typeof uid !== 'string' && typeof uid !== 'number') {
+      return Promise.reject(new Error('stored sign id of another kind'))
     }
+    return ossData(OssRequest, {urlName: 'OssLogin', params: {uid}})
+  },
+  queryConfig: () => ossData(OssRequest, {urlName: 'queryConfig', params: {}}),
+  driverStatus,
+  checkAppVersion: () => checkAppVersion(),
+  showUpdatePrompt,
+  signedIn,
+  startPoller: () => mySocketOss.start(),
+  flushTrackLeftovers: () => {
+    void trackService.flushLeftovers().catch(error => logFailure('track flush', error))
+    void trackServiceOss.flushLeftovers().catch(error => logFailure('Oss track flush', error))
+  },
+  logFailure,
+})
+
+/** The root of everything the driver sees. */
+export default function App(rootProps: object) {
+  useEffect(() => {
+    mySocketOss.setMessageHandler(message => void handleMessage(message))
+    const {unmount} = lifecycle.mount(rootProps)
+    return () => void unmount()
+    // The launch properties are read once, at mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
   return (
     <StoresProvider stores={stores}>
       <View style={styles.root}>
-        {firstScreen ? (
-          <NavigationContainer ref={navigationRef} onReady={() => setRouteNames(ROUTE_NAMES)}>
-            <Stack.Navigator initialRouteName={firstScreen} screenOptions={SCREEN_OPTIONS}>
-              <Stack.Screen name={HOME_ROUTE} component={HomePlaceholder} />
-              <Stack.Screen name="LogInCode" component={LogInCode} />
-              <Stack.Screen
-                name="LogIn"
-                component={LogIn}
-                options={{gestureEnabled: false, animation: 'slide_from_bottom'}}
-              />
-              <Stack.Screen name="Webview" component={Webview} />
-              <Stack.Screen name="AppStateCheck" component={AppStateCheck} />
-              <Stack.Screen name="SystemVersionOld" component={SystemVersionOldScreen} />
-              <Stack.Screen name="CancelSuccess" component={CancelledPlaceholder} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        ) : null}
+        <Router />
+        <FeedbackLayers />
         <OrderMessageOverlays />
         <UpdatePromptLayer />
-        <FeedbackLayers />
       </View>
     </StoresProvider>
   )
@@ -126,5 +149,4 @@ export default function App() {
 
 const styles = StyleSheet.create({
   root: {flex: 1, backgroundColor: '#fff'},
-  placeholder: {flex: 1, alignItems: 'center', paddingTop: zoom(48), paddingHorizontal: zoom(24)},
 })

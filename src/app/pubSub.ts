@@ -16,7 +16,7 @@ export interface PubSubTopics {
   navigate_change: []
   distance_query: [payload: {distance: number}]
   fleet_change: []
-  NEW_ORDER: []
+  NEW_ORDER: [order: {orderNo?: string; button?: string; title?: string; voice?: string}]
   cancelOrder: [cancelled: true]
   isOrder: [order: {order_no: string; type: unknown}]
 }

@@ -7,4 +7,9 @@ export const linking: LinkingService = {
   },
   canOpenURL: url => Linking.canOpenURL(url),
   openSettings: () => Linking.openSettings(),
+  getInitialURL: () => Linking.getInitialURL(),
+  addLinkListener(listener) {
+    const subscription = Linking.addEventListener('url', ({url}) => listener(url))
+    return {remove: () => subscription.remove()}
+  },
 }

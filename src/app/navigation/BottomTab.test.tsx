@@ -2,12 +2,14 @@ import {NavigationContainer} from '@react-navigation/native'
 import {render, screen} from '@testing-library/react-native'
 import {StyleSheet} from 'react-native'
 import {NOT_OPEN_YET_TEXT} from './NotOpenYet'
-import {BottomTab} from './BottomTab'
+import {quietFor, until} from '#/test/until'
+import {ossOk, useSimBackend} from '#/test/useSimBackend'
+import {BottomTab, TabFrame} from './BottomTab'
 
 const mount = (pb?: unknown) =>
   render(
     <NavigationContainer>
-      <BottomTab pb={pb} />
+      <TabFrame pb={pb} />
     </NavigationContainer>,
   )
 
@@ -42,7 +44,7 @@ describe('BottomTab', () => {
     expect(await screen.findByText('平台单')).toBeOnTheScreen()
     rerender(
       <NavigationContainer>
-        <BottomTab pb={1} />
+        <TabFrame pb={1} />
       </NavigationContainer>,
     )
     expect(screen.queryByText('平台单')).toBeNull()
@@ -75,5 +77,37 @@ describe('BottomTab', () => {
     expect(count('tablan-wodeqianbao')).toBe(pb ? 0 : perTab)
     // Only "我的" wears this glyph: the order plaza that shares it is not a tab.
     expect(count('tablan-gerenzhongxin')).toBe(perTab)
+  })
+})
+
+describe('BottomTab over the audit flag', () => {
+  const sim = useSimBackend()
+
+  const mountFrame = () =>
+    render(
+      <NavigationContainer>
+        <BottomTab />
+      </NavigationContainer>,
+    )
+
+  it('shows the platform orders until a truthy flag arrives, asking once', async () => {
+    sim.current.backend.setAnswer('auditInfo', {...ossOk({pb: 1}), delayMs: 200})
+    mountFrame()
+    expect(await screen.findByText('平台单')).toBeOnTheScreen()
+    await until(() => screen.queryByText('平台单') === null, 'the platform-orders tab gone')
+    expect(screen.getByText('钱包')).toBeOnTheScreen()
+    expect(sim.current.backend.requests('auditInfo')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a falsy flag', ossOk({pb: 0})],
+    ['a refused answer', {body: {code: 500, message: 'busy'}}],
+    ['a broken answer', ossOk('not a record')],
+  ])('keeps the platform orders with %s', async (_, answer) => {
+    sim.current.backend.setAnswer('auditInfo', answer)
+    mountFrame()
+    await until(() => sim.current.backend.requests('auditInfo').length === 1, 'the audit request')
+    await quietFor(300)
+    expect(screen.getByText('平台单')).toBeOnTheScreen()
   })
 })

@@ -2,12 +2,16 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs'
-import type {ComponentType} from 'react'
+import {useEffect, useState, type ComponentType} from 'react'
 import {StyleSheet, Text} from 'react-native'
+import {logger} from '#/app/logger'
+import {OssRequest} from '#/app/request/OssRequest'
+import {ossData} from '#/app/request/readAnswer'
+import type {OssRequestFn} from '#/app/request/types'
 import {os} from '#/platform/os'
 import {IconFont} from '#/ui/IconFont'
 import {zoom} from '#/ui/styles'
-import {NotOpenYet} from './NotOpenYet'
+import {NotOpenYetTab} from './NotOpenYet'
 
 /** One row of the tab table. */
 export interface TabRow {
@@ -20,11 +24,16 @@ export interface TabRow {
 
 // The order plaza keeps its row so its screen finds its title, but it is never shown as a tab.
 export const TAB_ROWS: readonly TabRow[] = [
-  {title: '工作台', name: 'Home', component: NotOpenYet, iconInfo: 'tablan-shouye'},
-  {title: '平台单', name: 'PlatformOrder', component: NotOpenYet, iconInfo: 'tablan-wodeqianbao'},
-  {title: '钱包', name: 'Wallet', component: NotOpenYet, iconInfo: 'tablan-dingdanzhibo'},
-  {title: '订单广场', name: 'Plaza', component: NotOpenYet, iconInfo: 'tablan-gerenzhongxin'},
-  {title: '我的', name: 'Profile', component: NotOpenYet, iconInfo: 'tablan-gerenzhongxin'},
+  {title: '工作台', name: 'Home', component: NotOpenYetTab, iconInfo: 'tablan-shouye'},
+  {
+    title: '平台单',
+    name: 'PlatformOrder',
+    component: NotOpenYetTab,
+    iconInfo: 'tablan-wodeqianbao',
+  },
+  {title: '钱包', name: 'Wallet', component: NotOpenYetTab, iconInfo: 'tablan-dingdanzhibo'},
+  {title: '订单广场', name: 'Plaza', component: NotOpenYetTab, iconInfo: 'tablan-gerenzhongxin'},
+  {title: '我的', name: 'Profile', component: NotOpenYetTab, iconInfo: 'tablan-gerenzhongxin'},
 ]
 
 const ROW_INDEX = {Home: 0, PlatformOrder: 1, Wallet: 2, Plaza: 3, Profile: 4} as const
@@ -70,13 +79,13 @@ function tabOptions(row: TabRow): BottomTabNavigationOptions {
   }
 }
 
-export interface BottomTabProps {
+export interface TabFrameProps {
   /** The audit flag; truthy hides the platform-orders tab. Unset until the backend answers. */
   pb?: unknown
 }
 
-/** The tab frame of route "Root"; it opens on the workbench. */
-export function BottomTab({pb}: BottomTabProps) {
+/** The tabs for an audit flag; it opens on the workbench. */
+export function TabFrame({pb}: TabFrameProps) {
   return (
     <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions()}>
       {shownTabs(pb).map(name => {
@@ -89,6 +98,29 @@ export function BottomTab({pb}: BottomTabProps) {
   )
 }
 
+/** Asks once for the audit flag; a failure leaves it unset, so the platform orders stay. */
+export function useAuditFlag(ossRequest: OssRequestFn = OssRequest): unknown {
+  const [pb, setPb] = useState<unknown>(undefined)
+  useEffect(() => {
+    let isMounted = true
+    ossData(ossRequest, {urlName: 'auditInfo', params: {}}).then(
+      audit => {
+        if (isMounted) setPb(audit?.pb)
+      },
+      (error: unknown) => logger.debug('audit flag not read', error),
+    )
+    return () => {
+      isMounted = false
+    }
+  }, [ossRequest])
+  return pb
+}
+
+/** The tab frame of route "Root". */
+export function BottomTab() {
+  return <TabFrame pb={useAuditFlag()} />
+}
+
 const styles = StyleSheet.create({
   item: {
     height: zoom(52),
@@ -97,6 +129,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     paddingBottom: 5,
   },
-  label: {fontSize: 12},
+  label: {fontSize: 12, lineHeight: 14},
   focused: {fontWeight: 'bold'},
 })

@@ -7,17 +7,28 @@ import {cnNameOf} from './routerNames'
 
 export const NOT_OPEN_YET_TEXT = '暂未开放'
 
-/** The page of a route whose screen is not in the app yet: its name and a plain notice. */
-export const NotOpenYet = observer(function NotOpenYet() {
+function NotOpenYetPage({isTab}: {isTab: boolean}) {
   const {name} = useRoute()
   const title = cnNameOf(name) || name
+  // A tab has nothing to go back to.
+  const header = isTab ? {title, leftContent: <BasicView />} : {title}
   return (
-    <Container header={{title}}>
+    <Container header={header}>
       <BasicView style={styles.body}>
         <BasicText style={styles.text}>{NOT_OPEN_YET_TEXT}</BasicText>
       </BasicView>
     </Container>
   )
+}
+
+/** The page of a route whose screen is not in the app yet: its name and a plain notice. */
+export const NotOpenYet = observer(function NotOpenYet() {
+  return <NotOpenYetPage isTab={false} />
+})
+
+/** The same page as a tab of the tab frame. */
+export const NotOpenYetTab = observer(function NotOpenYetTab() {
+  return <NotOpenYetPage isTab />
 })
 
 const styles = StyleSheet.create({

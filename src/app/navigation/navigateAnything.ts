@@ -3,7 +3,7 @@
 // with its query as the screen's parameters.
 
 import {logger} from '#/app/logger'
-import {getParams} from '#/app/utils/query'
+import {getParams, type QueryParams} from '#/app/utils/query'
 import {checkUrl} from '#/app/utils/validate'
 import {wxLaunchMiniApp, wxRegisterApp} from '#/services/wechat/wechat'
 import {showConfirm} from '#/ui/feedback'
@@ -24,12 +24,25 @@ export interface NavigateLink {
 // Links come from servers and launch intents, so only names of the app's own route table are
 // opened; the root navigator tells which those are.
 let isKnownRoute: (name: string) => boolean = () => false
+let declaredParamsOf: DeclaredParams = () => []
 let webPageRoute = 'Webview'
 
+/** The parameters a route reads; what an outside link may pass it. */
+export type DeclaredParams = (name: string) => readonly string[]
+
+export interface LinkOptions {
+  /**
+   * The link comes from outside the app (a deep link, the launch link): the screen gets only the
+   * parameters its route declares, since route parameters reach the web-api request bodies.
+   */
+  outside?: boolean
+}
+
 /** The route names a screen link may open (the stack's screens and the tabs). */
-export function setRouteNames(names: Iterable<string>): void {
+export function setRouteNames(names: Iterable<string>, declared: DeclaredParams = () => []): void {
   const known = new Set(names)
   isKnownRoute = name => known.has(name)
+  declaredParamsOf = declared
 }
 
 export function setWebPageRoute(name: string): void {
@@ -46,10 +59,17 @@ function decodeOnce(value: string): string {
   }
 }
 
-function openScreenLink(link: string): void {
+function onlyDeclared(name: string, params: QueryParams): QueryParams {
+  const declared = declaredParamsOf(name)
+  return Object.fromEntries(Object.entries(params).filter(([key]) => declared.includes(key)))
+}
+
+/** Opens a screen of the route table named by "Name?query"; any other name opens nothing. */
+export function openScreenLink(link: string, {outside = false}: LinkOptions = {}): void {
   const [name = '', query] = link.split('?')
   if (!isKnownRoute(name)) return
-  navigate(name, getParams(query))
+  const params = getParams(query)
+  navigate(name, outside ? onlyDeclared(name, params) : params)
 }
 
 async function openPhoneLink(phone: string): Promise<void> {
@@ -70,7 +90,10 @@ async function openMiniAppLink(): Promise<void> {
   void wxLaunchMiniApp()
 }
 
-export async function navigateAnything(link: NavigateLink | null | undefined): Promise<void> {
+export async function navigateAnything(
+  link: NavigateLink | null | undefined,
+  options: LinkOptions = {},
+): Promise<void> {
   if (typeof link !== 'object' || link === null) return
   const type = text(link.type)
   const url = text(link.url) ?? ''
@@ -90,6 +113,6 @@ export async function navigateAnything(link: NavigateLink | null | undefined): P
   } else if (checkUrl(url)) {
     navigate(webPageRoute, {url: decodeOnce(url), pageTitle: text(link.title)})
   } else {
-    openScreenLink(url)
+    openScreenLink(url, options)
   }
 }

@@ -7,7 +7,7 @@ import {hasOverlayHost, OrderMessageOverlays} from './OrderMessageOverlays'
 import {orderOverlay} from './OrderOverlay'
 
 // The web build's browser tests bring the order overlays up through the development handle, with
-// messages read as the poller reads them, and open the screens of the interim routes.
+// messages read as the poller reads them, and open screens of the route table.
 
 const OWN_ROOT = 'OrderMessageOverlays'
 

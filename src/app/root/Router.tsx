@@ -1,0 +1,142 @@
+import {NavigationContainer} from '@react-navigation/native'
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack'
+import {observer} from 'mobx-react'
+import React, {Suspense, useEffect, useState, type ComponentType} from 'react'
+import {StyleSheet, View} from 'react-native'
+import {SOCKET_NEW_ORDER, PUB_NAVIGATE_CHANGE} from '#/app/constants'
+import {BottomTab, TAB_ROWS} from '#/app/navigation/BottomTab'
+import {followDeepLinks} from '#/app/navigation/deepLinks'
+import {navigateAnything, setRouteNames, setWebPageRoute} from '#/app/navigation/navigateAnything'
+import {HOME_ROUTE, navigate, navigationRef} from '#/app/navigation/navigationRef'
+import {routeEntryOf, routeTable, type RouteEntry} from '#/app/navigation/routeTable'
+import {pubSub} from '#/app/pubSub'
+import {getCookie} from '#/app/request/cookie'
+import {afterAgreeProtocol, afterLogInAppPrepare} from '#/app/session/session'
+import {stores} from '#/app/stores/stores'
+import {delay} from '#/app/utils/delay'
+import {orderAppointVibra} from '#/app/utils/vibration'
+import {splashScreen} from '#/platform/splashScreen'
+import {naviBridge} from '#/services/navigation/naviBridge'
+import {pickerHelper} from '#/ui/pickerHelper'
+import {Message} from '#/ui/widgets/Message'
+import {EnvFlag} from './EnvFlag'
+import {createNewOrderHandler} from './newOrderBanner'
+import {runRouterStart} from './routerStart'
+
+const Stack = createNativeStackNavigator()
+
+// Every screen draws its own bar inside its page frame; cards slide in from the side.
+const SCREEN_OPTIONS: NativeStackNavigationOptions = {
+  headerShown: false,
+  contentStyle: {backgroundColor: '#fff'},
+  animation: 'slide_from_right',
+}
+
+const WEB_PAGE_ROUTE = 'Webview'
+const NEW_ORDER_KEY = 'routerSocketNewOrder'
+
+// A screen's code loads the first time its route is drawn; a blank page covers the moment.
+function withSuspense(Lazy: RouteEntry['component']): ComponentType<object> {
+  return function SuspendedScreen(props: object) {
+    return (
+      <Suspense fallback={<View style={styles.loading} />}>
+        <Lazy {...props} />
+      </Suspense>
+    )
+  }
+}
+
+const SCREENS = routeTable.map(entry => ({entry, Screen: withSuspense(entry.component)}))
+
+const KNOWN_ROUTES = [HOME_ROUTE, ...TAB_ROWS.map(row => row.name), ...routeTable.map(r => r.name)]
+
+const onNewOrder = createNewOrderHandler({
+  openOrderNo: () => stores.orderStore.orderInfoCurrent.orderNo,
+  ringingStatus: () => stores.userStore.userCheck.ringingStatus,
+  vibrate: orderAppointVibra,
+  speak: text => void naviBridge.playTextVoice(text),
+  showMessage: message => stores.commonStore.showMessage(message),
+  navigate: (name, params) => navigate(name, params),
+})
+
+function onStateChange() {
+  pubSub.publish(PUB_NAVIGATE_CHANGE)
+  // A wheel picker belongs to the screen that opened it.
+  pickerHelper.hide()
+}
+
+function registerRoutes() {
+  setRouteNames(KNOWN_ROUTES, name => routeEntryOf(name)?.params ?? [])
+  setWebPageRoute(WEB_PAGE_ROUTE)
+}
+
+/** The root navigator: the signed-in check, the screen stack, the banners and the env tag. */
+export const Router = observer(function Router() {
+  const [firstRoute, setFirstRoute] = useState<string | undefined>(undefined)
+  const [isReady, setIsReady] = useState(false)
+
+  useEffect(() => {
+    pubSub.subscribe(SOCKET_NEW_ORDER, onNewOrder, NEW_ORDER_KEY)
+    let isMounted = true
+    void runRouterStart(
+      {
+        getCookie,
+        afterAgreeProtocol,
+        afterLogInAppPrepare,
+        delay,
+        hideSplash: () => splashScreen.hide(),
+        launchUrl: () => stores.commonStore.initProps.url,
+        clearLaunchProps: () => stores.commonStore.setInitProps({}),
+        openLaunchLink: url => void navigateAnything({url}, {outside: true}),
+        setTimeout: (callback, ms) => setTimeout(callback, ms),
+      },
+      route => {
+        if (isMounted) setFirstRoute(route)
+      },
+    )
+    return () => {
+      isMounted = false
+      void stores.userStore.onChangeUserAppSwitch()
+    }
+  }, [])
+
+  // Links open screens only once the stack can show them.
+  useEffect(() => (isReady ? followDeepLinks() : undefined), [isReady])
+
+  return (
+    <View style={styles.root}>
+      {firstRoute === undefined ? null : (
+        <NavigationContainer
+          ref={navigationRef}
+          onReady={() => {
+            registerRoutes()
+            setIsReady(true)
+          }}
+          onStateChange={onStateChange}
+        >
+          <Stack.Navigator initialRouteName={firstRoute} screenOptions={SCREEN_OPTIONS}>
+            <Stack.Screen name={HOME_ROUTE} component={BottomTab} />
+            {SCREENS.map(({entry, Screen}) => (
+              <Stack.Screen
+                key={entry.name}
+                name={entry.name}
+                component={Screen}
+                options={entry.options}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      )}
+      <Message />
+      <EnvFlag />
+    </View>
+  )
+})
+
+const styles = StyleSheet.create({
+  root: {flex: 1, backgroundColor: '#fff'},
+  loading: {flex: 1, backgroundColor: '#fff'},
+})

@@ -1,0 +1,48 @@
+// The banner of a new web-api order published under "NEW_ORDER": one in five seconds at most,
+// none while the driver already has a web-api order.
+
+import {throttleFunc} from '#/app/utils/guards'
+
+export const NEW_ORDER_THROTTLE_MS = 5000
+export const DEFAULT_BUTTON = '抢单'
+export const DEFAULT_TITLE = '您有一个新订单，点击抢单～'
+export const ACCEPT_ORDER_ROUTE = 'AcceptOrder'
+
+export interface NewOrderEvent {
+  orderNo?: string
+  button?: string
+  title?: string
+  voice?: string
+}
+
+export interface NewOrderBannerDeps {
+  /** The open web-api order's number, if one is open. */
+  openOrderNo: () => unknown
+  ringingStatus: () => unknown
+  vibrate: () => void
+  speak: (text: string) => void
+  showMessage: (message: {title: string; button: string; onPress: () => void}) => void
+  navigate: (name: string, params: {orderNo?: string}) => void
+}
+
+const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined
+
+/** The throttled handler; a dropped event (an order open) still opens the five-second window. */
+export function createNewOrderHandler(deps: NewOrderBannerDeps): (event?: unknown) => void {
+  return throttleFunc((event?: unknown) => {
+    if (deps.openOrderNo()) return
+    const fields = (typeof event === 'object' && event !== null ? event : {}) as NewOrderEvent
+    const orderNo = textOf(fields.orderNo)
+    const voice = textOf(fields.voice)
+    if (deps.ringingStatus() && voice) {
+      deps.vibrate()
+      deps.speak(voice)
+    }
+    deps.showMessage({
+      title: textOf(fields.title) ?? DEFAULT_TITLE,
+      button: textOf(fields.button) ?? DEFAULT_BUTTON,
+      onPress: () => deps.navigate(ACCEPT_ORDER_ROUTE, {orderNo}),
+    })
+  }, NEW_ORDER_THROTTLE_MS)
+}

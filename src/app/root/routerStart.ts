@@ -1,0 +1,66 @@
+// What the root navigator does before its screen stack exists: decide whether a driver is signed
+// in, start that driver's preparations, wait out the start, and open the launch link afterwards.
+
+import {APP_CONFIG} from '#/app/constants'
+import {HOME_ROUTE} from '#/app/navigation/navigationRef'
+
+/** The stack mounts this long after the start; the splash screen stays up meanwhile. */
+export const FIRST_SCREEN_DELAY_MS = 1000
+
+let firstScreenDelayMs = FIRST_SCREEN_DELAY_MS
+
+/**
+ * The web build's start-up benchmark also measures the start without the wait; nothing else
+ * changes it.
+ */
+export function setFirstScreenDelay(ms: number): void {
+  firstScreenDelayMs = Number.isFinite(ms) && ms >= 0 ? ms : FIRST_SCREEN_DELAY_MS
+}
+/** The launch link opens this long after the first screen. */
+export const LAUNCH_LINK_DELAY_MS = 1000
+
+export const LOGIN_ROUTE = 'LogIn'
+
+export interface RouterStartDeps {
+  getCookie: () => Promise<string | undefined>
+  afterAgreeProtocol: () => Promise<unknown>
+  afterLogInAppPrepare: () => Promise<unknown>
+  delay: (ms: number) => Promise<void>
+  hideSplash: () => void
+  /** The launch link the app root stored, if any. */
+  launchUrl: () => string | undefined
+  clearLaunchProps: () => void
+  openLaunchLink: (url: string) => void
+  setTimeout: (callback: () => void, ms: number) => unknown
+}
+
+/** Signed in while the stored web-api cookie carries the api root's marker. */
+export function isSignedInCookie(cookie: string | undefined): boolean {
+  return cookie?.includes(APP_CONFIG.apiRoot) ?? false
+}
+
+/**
+ * Runs the start and calls `mountStack` with the first screen; resolves once the launch link
+ * (if any) is scheduled.
+ */
+export async function runRouterStart(
+  deps: RouterStartDeps,
+  mountStack: (firstRoute: string) => void,
+): Promise<void> {
+  const signedIn = isSignedInCookie(await deps.getCookie())
+  if (signedIn) {
+    // Neither is waited for: the first screen must not hang on a slow device service.
+    void deps.afterAgreeProtocol().catch(() => undefined)
+    void deps.afterLogInAppPrepare().catch(() => undefined)
+  }
+  await deps.delay(firstScreenDelayMs)
+  mountStack(signedIn ? HOME_ROUTE : LOGIN_ROUTE)
+  deps.hideSplash()
+  // A signed-out start keeps the link: the screens it names need a driver.
+  const url = deps.launchUrl()
+  if (!signedIn || !url) return
+  deps.setTimeout(() => {
+    deps.openLaunchLink(url)
+    deps.clearLaunchProps()
+  }, LAUNCH_LINK_DELAY_MS)
+}

@@ -72,11 +72,12 @@ describe('the app shell in the web build', () => {
   })
 
   it('toasts a payment and opens the order detail a second later', async () => {
-    await deliver({type: 20016, message: {voice: '客人已支付', orderNo: 'OSS-E2E-8'}})
+    const poll = await deliver({type: 20016, message: {voice: '客人已支付', orderNo: 'OSS-E2E-8'}})
     await page.waitForText('费用已支付')
-    const toastAt = Date.now()
     const params = await page.waitForRoute('OrderServiceOss')
-    assert.ok(Date.now() - toastAt >= 700, 'the detail waits about a second')
+    // Handed over 2500 ms after the poll, the detail follows the toast a second later.
+    const openedAfter = Date.now() - poll.receivedAt
+    assert.ok(openedAfter >= HAND_OVER_MS + 900, `opened ${openedAfter} ms after the poll`)
     assert.deepEqual(params, {orderNo: 'OSS-E2E-8', type: 'oss'})
   })
 

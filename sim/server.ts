@@ -1,5 +1,6 @@
 import http from 'node:http'
 import type {AddressInfo} from 'node:net'
+import {assignmentProblem, assignOssOrder, customerCancelsOssOrder} from './handlers/ossOrder'
 import {queueDriverMessage} from './handlers/poller'
 import {LocalRoutes} from './localRoutes'
 import {isSimName} from './routes'
@@ -76,6 +77,16 @@ function control(backend: SimBackend, path: string, rawBody: string, res: http.S
       queueDriverMessage(backend.state, ...(messages as unknown[]))
       return sendJson(res, 200, {ok: true, queued: messages.length})
     }
+    case 'assignOrder': {
+      // The body itself holds the order fields that differ from the simulated default.
+      const overrides: unknown = rawBody ? body : undefined
+      const problem = assignmentProblem(overrides)
+      if (problem) return sendJson(res, 400, {error: problem})
+      const order = assignOssOrder(backend.state, overrides as Record<string, unknown> | undefined)
+      return sendJson(res, 200, {ok: true, order: order.detail})
+    }
+    case 'customerCancel':
+      return sendJson(res, 200, {ok: true, cancelled: customerCancelsOssOrder(backend.state)})
     default:
       return sendJson(res, 404, {error: `unknown control ${path}`})
   }

@@ -1,6 +1,7 @@
 import type {HandlerTable} from '../types'
 import {appShellHandlers} from './appShell'
 import {orderNoticeHandlers} from './orderNotice'
+import {ossOrderHandlers} from './ossOrder'
 import {outsideHandlers} from './outside'
 import {pollerHandlers} from './poller'
 import {signInHandlers} from './signIn'
@@ -18,6 +19,8 @@ export const handlers: HandlerTable = {
   ...pollerHandlers,
   ...updateHandlers,
   ...orderNoticeHandlers,
+  // After the notice's: taking an order also marks the simulated open order as taken.
+  ...ossOrderHandlers,
   ...signInHandlers,
   ...appShellHandlers,
 }

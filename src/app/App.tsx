@@ -87,7 +87,7 @@ const handleMessage = createDriverMessageHandler({
   showOverlay: message => orderOverlay.show(message),
   speak,
   publishCancelOrder: () => pubSub.publish('cancelOrder', true),
-  endCancelledOrder: () => undefined,
+  endCancelledOrder: () => stores.orderStoreOss.endOrderOss(),
   removeStorage,
   toast: options => showToast(options),
   replaceScreen: (name, params) => navigateRelace(name, params),

@@ -7,6 +7,16 @@ import {startSimBackend, type RunningSim} from '../../sim/server'
 export {ossOk, webApiOk} from '../../sim/handlers/answers'
 export {queueDriverMessage, registeredPushClients} from '../../sim/handlers/poller'
 export {
+  assignOssOrder,
+  customerCancelsOssOrder,
+  openOssOrder,
+  SIM_CANCEL_CAUSES,
+  SIM_DEFAULT_POSITION,
+  SIM_INSURANCE_OFFER,
+  SIM_VIRTUAL_PHONE,
+  type SimOssOrder,
+} from '../../sim/handlers/ossOrder'
+export {
   SIM_SMS_CODE,
   SIM_WECHAT_SIGN_ID,
   signIdOfPhone,

@@ -6,6 +6,13 @@ import type {OssUrlName} from './api'
 import {appConfigAnswer, auditInfoAnswer, driverStatusAnswer} from './answers/appShellAnswers'
 import {captainAnswer, fleetListAnswer} from './answers/fleetAnswers'
 import {driverMessagesAnswer} from './answers/driverMessageAnswers'
+import {
+  cancelConfigAnswer,
+  insuranceOfferAnswer,
+  orderInfoOssAnswer,
+  queryOrderAnswer,
+  virtualPhoneAnswer,
+} from './answers/ossOrderAnswers'
 import {ossLogInAnswer} from './answers/signInAnswers'
 import {costAndDistanceAnswer, type TrackItemOss} from './answers/trackAnswers'
 import {updateInfoAnswer} from './answers/updateAnswers'
@@ -17,6 +24,30 @@ const ignored = z.unknown()
 
 /** The time of a routing event under its event key, and the order it belongs to. */
 export type RoutingEventParams = Record<string, string> & {orderNo: string}
+
+/** A status change of an Oss order: to the start (401), into service (501), trip ended (601). */
+export interface OrderStatusParams {
+  order_no: string
+  status: number
+}
+
+/**
+ * The detail of an order: the in-service screen adds `type` 1, the payment screen `status` 501.
+ */
+export interface OrderDetailParams {
+  order_no: string
+  type?: 1
+  status?: 501
+}
+
+/** A new destination: the picked place's coordinates, address and name. */
+export interface DestinationParams {
+  order_no: string
+  longitude: number
+  latitude: number
+  address: string
+  address_name: string
+}
 
 export const OSS_CONTRACTS = {
   queryDriverConfig: {params: takes<NoParams>(), answer: driveSettingsAnswer},
@@ -50,6 +81,19 @@ export const OSS_CONTRACTS = {
   queryConfig: {params: takes<NoParams>(), answer: appConfigAnswer},
   /** Whether the app is in use (true at start) or went to the background (false). */
   driverStatus: {params: takes<{active: boolean}>(), answer: driverStatusAnswer},
+  /** The driver's open order, `{}` when there is none. */
+  queryOrder: {params: takes<NoParams>(), answer: queryOrderAnswer},
+  orderStatus: {params: takes<OrderStatusParams>(), answer: ignored},
+  motorcadeOrderInof: {params: takes<OrderDetailParams>(), answer: orderInfoOssAnswer},
+  /** The Oss configuration that carries the cancel reasons. */
+  ossSoket: {params: takes<NoParams>(), answer: cancelConfigAnswer},
+  /** The customer's virtual number for the order. */
+  queryPhone: {params: takes<{order_no: string}>(), answer: virtualPhoneAnswer},
+  /** The trip-insurance offer; order creation asks without an order. */
+  Insurance: {params: takes<{order_no?: string}>(), answer: insuranceOfferAnswer},
+  changPlace: {params: takes<DestinationParams>(), answer: ignored},
+  /** `type` is the code of the cancel reason. */
+  ossOrderCancel: {params: takes<{type: string | number; order_no: string}>(), answer: ignored},
 } as const satisfies Partial<Record<OssUrlName, Contract>>
 
 export type OssContracts = typeof OSS_CONTRACTS

@@ -1,6 +1,8 @@
 import {Suspense, type ComponentType} from 'react'
 import {screen} from '@testing-library/react-native'
 import {Webview} from '#/app/webview/Webview'
+import {CancelSuccess} from '#/orders/cancel/CancelSuccess'
+import {RouteMapOss} from '#/orders/routeMap/RouteMapOss'
 import {mountTestStack} from '#/test/TestStack'
 import {until} from '#/test/until'
 import {AppStateCheck} from '#/workbench/readiness/AppStateCheck'
@@ -19,6 +21,15 @@ jest.mock('#/account/login/LogInCode', () => {
   loaded.push('LogInCode')
   return {LogInCode: function LogInCodeStandIn() {}}
 })
+
+// The routes whose screens are built (the sign-in screens are stood in for above).
+const OWN_SCREENS: readonly (readonly [string, ComponentType<object>])[] = [
+  ['Webview', Webview],
+  ['AppStateCheck', AppStateCheck],
+  ['SystemVersionOld', SystemVersionOldScreen],
+  ['CancelSuccess', CancelSuccess],
+  ['RouteMapOss', RouteMapOss],
+]
 
 type Kind = '' | 'no back gesture' | 'vertical' | 'no back gesture, vertical'
 
@@ -120,18 +131,14 @@ describe('routeTable', () => {
     expect((await routeEntryOf('LogInCode')?.load())?.name).toBe('LogInCodeStandIn')
   })
 
-  it.each([
-    ['Webview', Webview],
-    ['AppStateCheck', AppStateCheck],
-    ['SystemVersionOld', SystemVersionOldScreen],
-  ])('gives "%s" its own screen', async (route, own) => {
+  it.each(OWN_SCREENS)('gives "%s" its own screen', async (route, own) => {
     expect(await routeEntryOf(route)?.load()).toBe(own)
   })
 
   it('gives every route without a screen of its own the shared placeholder', async () => {
-    const own = new Set(['Webview', 'AppStateCheck', 'SystemVersionOld', 'LogIn', 'LogInCode'])
+    const own = new Set([...OWN_SCREENS.map(([name]) => name), 'LogIn', 'LogInCode'])
     const others = routeTable.filter(entry => !own.has(entry.name))
-    expect(others).toHaveLength(50)
+    expect(others).toHaveLength(routeTable.length - own.size)
     for (const entry of others) expect(await entry.load()).toBe(NotOpenYet)
   })
 })

@@ -66,7 +66,12 @@ const ROWS: readonly Row[] = [
   ['OrderService', ['orderNo', 'index']],
   ['OrderServiceOss', ['orderNo', 'index', 'type']],
   ['DriveSettings', []],
-  ['CancelSuccess', []],
+  [
+    'CancelSuccess',
+    [],
+    undefined,
+    () => import('#/orders/cancel/CancelSuccess').then(m => m.CancelSuccess),
+  ],
   [
     'AppStateCheck',
     [],
@@ -94,7 +99,12 @@ const ROWS: readonly Row[] = [
   ['RouteMap', ['orderNo'], NO_BACK_GESTURE],
   ['OrderFeePolicyOss', ['orderNo', 'rule'], NO_BACK_GESTURE],
   ['OrderFeeConfirmOss', ['orderNo'], NO_BACK_GESTURE],
-  ['RouteMapOss', ['orderNo'], NO_BACK_GESTURE],
+  [
+    'RouteMapOss',
+    ['orderNo'],
+    NO_BACK_GESTURE,
+    () => import('#/orders/routeMap/RouteMapOss').then(m => m.RouteMapOss),
+  ],
   ['OrderFeeConfirm', ['orderNo'], NO_BACK_GESTURE],
   ['OrderPayment', ['orderNo'], NO_BACK_GESTURE],
   ['OrderFeePolicy', ['orderNo'], NO_BACK_GESTURE],

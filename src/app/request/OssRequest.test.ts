@@ -22,10 +22,10 @@ const sentHeaders = (): IncomingHttpHeaders => lastRequest()?.headers ?? {}
 describe('Oss addresses and bodies', () => {
   it('posts the parameters alone to host + entry path, two slashes between', async () => {
     setGlobalData('p', {platform: 'Pixel'})
-    backend().setAnswer('queryOrder', {body: {code: 0, data: {order_no: 'n1'}}})
+    backend().setAnswer('queryOrderPay', {body: {code: 0, data: {order_no: 'n1'}}})
 
     await expect(
-      OssRequest({urlName: 'queryOrder', params: {order_no: 'n1'}}),
+      OssRequest({urlName: 'queryOrderPay', params: {order_no: 'n1'}}),
     ).resolves.toMatchObject({
       code: 0,
       data: {order_no: 'n1'},
@@ -33,7 +33,7 @@ describe('Oss addresses and bodies', () => {
 
     expect(lastRequest()).toMatchObject({
       method: 'POST',
-      path: '//rest/ossp/order/query-driving',
+      path: '//rest/ossp/order/pay-notice',
       body: {order_no: 'n1'},
     })
   })

@@ -90,7 +90,10 @@ const REGISTRY = registry({
   badgeStore: {create: () => new BadgeStore(), driver: true},
   noticeStore: {create: () => new NoticeStore(), driver: true},
   memberStore: {create: () => new MemberStore(), driver: true},
-  orderStoreOss: {create: () => new OrderStoreOss(), driver: true},
+  orderStoreOss: {
+    create: deps => new OrderStoreOss({ossRequest: deps.ossRequest, location: deps.location}),
+    driver: true,
+  },
   userStoreOss: {create: () => new UserStoreOss(), load: ['initStorage', 5], driver: true},
 })
 

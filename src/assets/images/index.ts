@@ -16,6 +16,7 @@ import iconStartLight36 from './iconStartLight36.png'
 import iconUncheck20 from './iconUncheck20.png'
 
 export {locationPermissionBanner, notificationPermissionBanner, openMiniappBanner} from './banners'
+export {iconArrowRightGrey8, iconCancel48} from './orderImages'
 export {
   iconAboutLogo64,
   iconArrowLeftBlue,

@@ -1,0 +1,585 @@
+import {act, fireEvent, screen} from '@testing-library/react-native'
+import {runInAction} from 'mobx'
+import React from 'react'
+import {PUB_APP_ACTIVE, PUB_SEARCH_POI} from '#/app/constants/topics'
+import {
+  getCurrentRoute,
+  navigate,
+  navigateBack,
+  navigateRelace,
+} from '#/app/navigation/navigationRef'
+import {pubSub} from '#/app/pubSub'
+import {OssRequest} from '#/app/request/OssRequest'
+import {getStorage} from '#/app/storage'
+import {createStores, type Stores} from '#/app/stores/stores'
+import {StoresProvider} from '#/app/stores/StoresProvider'
+import {timerRegistry} from '#/app/timers/timerRegistry'
+import {simulatedAnalyticsSdk} from '#/platform/analyticsSdk'
+import {simulatedLinking} from '#/platform/linking'
+import {simulatedLocationSdk} from '#/platform/locationSdk'
+import {simulatedNaviModule} from '#/platform/naviModule'
+import {simulatedNaviViews} from '#/platform/naviViews'
+import {trackServiceOss} from '#/services/track/trackServiceOss'
+import {advance} from '#/test/advance'
+import {failureOf, reportedFailures} from '#/test/reportedFailures'
+import {mountTestStack, NamedScreen} from '#/test/TestStack'
+import {quietFor, until} from '#/test/until'
+import {
+  assignOssOrder,
+  customerCancelsOssOrder,
+  SIM_CANCEL_CAUSES,
+  type SimName,
+  useSimBackend,
+} from '#/test/useSimBackend'
+import {useStoreTestClock} from '#/test/useStoreTestClock'
+import {FeedbackLayers} from '#/ui/feedback/FeedbackLayers'
+import {RouteMapOss} from './RouteMapOss'
+import {CANCEL_LOCK_MS, DETAIL_RETRY_MS, NO_PHONE_NOTICE_MS} from './RouteMapOssController'
+
+// The in-service screen on a real stack against the simulated Oss backend's order: what it loads,
+// which panel it shows, what it sends for the driver, and what a closed screen leaves behind.
+
+const sim = useSimBackend()
+useStoreTestClock()
+
+const DRIVER_PLACE = {name: '当前位置', latitude: 39.908823, longitude: 116.39747}
+
+let stores: Stores
+const locationRestarts: string[] = []
+
+const requests = (name: SimName) => sim.current.backend.requests(name)
+const bodies = (name: SimName) => requests(name).map(request => request.body)
+const isShown = (text: string) => screen.queryByText(text) !== null
+const events = () => simulatedAnalyticsSdk.events().map(event => event.name)
+
+function ServedScreen() {
+  return (
+    <StoresProvider stores={stores}>
+      <RouteMapOss />
+    </StoresProvider>
+  )
+}
+
+beforeEach(() => {
+  locationRestarts.length = 0
+  stores = createStores({
+    request: () => Promise.reject(new Error('no web-api backend in this test')),
+    ossRequest: OssRequest,
+    location: {
+      startLocationUpdate: () => locationRestarts.push('start'),
+      stopLocationUpdate: () => locationRestarts.push('stop'),
+    },
+  })
+  stores.permissionStore.changePermissionStatus('locationPermissionValue', 'granted')
+  runInAction(() => {
+    stores.locationStore.userLocation = {poi: DRIVER_PLACE}
+  })
+})
+
+afterEach(async () => {
+  await trackServiceOss.onReset()
+  timerRegistry.clearTimers()
+})
+
+/** Opens the screen for the order (or with the route parameters given) and waits for its panel. */
+async function openScreen(params: object, {waitForPanel = true} = {}): Promise<void> {
+  await mountTestStack({
+    screens: {
+      Root: NamedScreen,
+      Home: NamedScreen,
+      RouteMapOss: ServedScreen,
+      CancelSuccess: NamedScreen,
+      SearchPoi: NamedScreen,
+      OrderFeeConfirmOss: NamedScreen,
+    },
+    initialRouteName: 'RouteMapOss',
+    initialParams: params,
+    above: <FeedbackLayers />,
+  })
+  if (waitForPanel) await untilPanelChosen()
+}
+
+/** The fee query follows every applied detail; the panel is chosen once it has answered. */
+async function untilPanelChosen(details = 1): Promise<void> {
+  await until(() => requests('queryCostAndDistance').length >= details, 'the fee query')
+  await quietFor(30)
+}
+
+async function openOrder(overrides: Record<string, unknown> = {}) {
+  const order = assignOssOrder(sim.current.backend.state, overrides)
+  await openScreen({orderNo: order.detail.order_no, type: 1})
+  return order.detail
+}
+
+const press = (text: string) => fireEvent.press(screen.getByText(text))
+
+/** The text the heading-to-customer panel shows right after "客人位置". */
+function customerPlace(): string | undefined {
+  const texts = screen.queryAllByText(/.*/).map(text => text.props.children as unknown)
+  const label = texts.indexOf('客人位置')
+  if (label === -1) throw new Error('no heading-to-customer panel')
+  const place = texts[label + 1]
+  return typeof place === 'string' ? place : undefined
+}
+
+describe('opening the screen', () => {
+  it('loads the order and shows the heading-to-customer panel at 301', async () => {
+    const detail = await openOrder()
+    const orderNo = detail.order_no
+
+    expect(customerPlace()).toBe('星光广场')
+    expect(isShown('我已就位')).toBe(true)
+    expect(bodies('motorcadeOrderInof')).toEqual([{order_no: orderNo, type: 1}])
+    expect(bodies('queryCostAndDistance')).toEqual([{order_no: orderNo}])
+    expect(bodies('queryPhone')).toEqual([{order_no: orderNo}])
+    expect(bodies('ossSoket')).toEqual([{}])
+    // Once after the page's detail load, once more for the status 301.
+    await until(() => requests('Insurance').length === 2, 'both offers')
+    expect(bodies('Insurance')).toEqual([{order_no: orderNo}, {order_no: orderNo}])
+    await until(() => requests('queryOrder').length === 1, 'the order store routing')
+    expect(await getStorage('ossOrderLog')).toBe(orderNo)
+    expect(events()).toContain('#订单行程页#')
+    expect(getCurrentRoute().name).toBe('RouteMapOss')
+    advance(500)
+    expect(isShown('请稍候')).toBe(false)
+  })
+
+  it('traces the detail without phone numbers or credentials, keeping places, fees and trid', async () => {
+    sim.current.backend.setAnswer('ossUploadLogger', {body: {code: 0, data: {}}})
+    const detail = await openOrder({
+      user_phone: '13900001111',
+      show_phone: true,
+      customer: {mobile: '13900002222', name: '王先生', token: 'secret-token'},
+      price_total: 5600,
+    })
+
+    const traces = bodies('ossUploadLogger') as {OssRequest: string; order_no: string}[]
+    expect(traces).toHaveLength(1)
+    const [trace] = traces
+    expect(trace?.order_no).toBe(detail.order_no)
+    expect(trace?.OssRequest.startsWith('查询订单详情{')).toBe(true)
+    const logged = JSON.parse(trace?.OssRequest.slice('查询订单详情'.length) ?? '{}') as Record<
+      string,
+      unknown
+    >
+    expect(logged).toMatchObject({
+      start: {address_name: '星光广场'},
+      end: {address_name: '滨江花园'},
+      amapInfo: {trid: (detail.amapInfo as {trid: number}).trid},
+      price_total: 5600,
+      customer: {name: '王先生'},
+    })
+    const text = trace?.OssRequest ?? ''
+    expect(text).not.toMatch(/13900001111|13900002222|secret-token|phone|mobile|token/)
+  })
+
+  it('without an order number loads no detail, still routes, and leads home', async () => {
+    await openScreen({}, {waitForPanel: false})
+    await until(() => requests('queryOrder').length === 1, 'the order store routing')
+    await quietFor(30)
+    expect(requests('motorcadeOrderInof')).toEqual([])
+    advance(500)
+    expect(isShown('请稍候')).toBe(false)
+
+    press('返回工作台')
+    expect(getCurrentRoute().name).toBe('Root')
+  })
+
+  it('gives way to fee confirmation for an order whose trip has ended', async () => {
+    const detail = await openOrder({status: 601})
+    await until(() => getCurrentRoute().name === 'OrderFeeConfirmOss', 'fee confirmation')
+    expect(getCurrentRoute().params).toEqual({orderNo: detail.order_no, type: 1})
+  })
+
+  it('shows the location tip while location is not allowed', async () => {
+    stores.permissionStore.changePermissionStatus('locationPermissionValue', 'denied')
+    await openOrder()
+    expect(isShown('定位服务已关闭')).toBe(true)
+  })
+})
+
+describe('a detail that does not load', () => {
+  const failDetail = (times: number) =>
+    sim.current.backend.setAnswer(
+      'motorcadeOrderInof',
+      {body: {code: 900, data: null, msg: '忙'}},
+      times,
+    )
+
+  async function openFailing(times = 1) {
+    failDetail(times)
+    const order = assignOssOrder(sim.current.backend.state)
+    await openScreen({orderNo: order.detail.order_no}, {waitForPanel: false})
+    await until(() => requests('motorcadeOrderInof').length === 1, 'the first detail')
+    await quietFor(30)
+    return order.detail
+  }
+
+  it('offers a reload and tries again every 5 s until it loads', async () => {
+    await openFailing(2)
+    expect(isShown('订单信息获取失败')).toBe(true)
+    // A refused request is no fault of the app's: retried, not reported.
+    expect(reportedFailures()).toEqual([])
+    expect(timerRegistry.timeout.getorderdetailerror).toBeDefined()
+    // The page load goes on: the offer and the routing do not wait for the detail.
+    await until(() => requests('queryOrder').length === 1, 'the order store routing')
+
+    advance(DETAIL_RETRY_MS - 1)
+    await quietFor(30)
+    expect(requests('motorcadeOrderInof')).toHaveLength(1)
+    advance(1)
+    await until(() => requests('motorcadeOrderInof').length === 2, 'the first retry')
+    await quietFor(30)
+    advance(DETAIL_RETRY_MS)
+    await untilPanelChosen()
+    expect(requests('motorcadeOrderInof')).toHaveLength(3)
+    expect(isShown('我已就位')).toBe(true)
+    expect(isShown('订单信息获取失败')).toBe(false)
+    expect(timerRegistry.timeout.getorderdetailerror).toBeUndefined()
+  })
+
+  it('reloads at once on "重新加载", in place of the pending retry', async () => {
+    await openFailing()
+    press('重新加载')
+    await untilPanelChosen()
+    expect(isShown('我已就位')).toBe(true)
+    advance(DETAIL_RETRY_MS)
+    await quietFor(30)
+    expect(requests('motorcadeOrderInof')).toHaveLength(2)
+  })
+
+  it.each([
+    ['an unknown status', {status: 999}],
+    ['no status', {status: undefined}],
+    ['a status that is no number', {status: '三〇一'}],
+  ])('treats a record with %s as a failed load', async (_case, fields) => {
+    const order = assignOssOrder(sim.current.backend.state)
+    sim.current.backend.setAnswer(
+      'motorcadeOrderInof',
+      {body: {code: 0, data: {...order.detail, ...fields}}},
+      1,
+    )
+    await openScreen({orderNo: order.detail.order_no}, {waitForPanel: false})
+    await until(() => isShown('订单信息获取失败'), 'the reload offer')
+    expect(requests('queryCostAndDistance')).toEqual([])
+    expect(reportedFailures()).toEqual([failureOf('RouteMapOss.getOrderInfoDetailOss')])
+
+    advance(DETAIL_RETRY_MS)
+    await untilPanelChosen()
+    expect(isShown('我已就位')).toBe(true)
+  })
+
+  it('shows a record without places or tariff with what it has', async () => {
+    const order = assignOssOrder(sim.current.backend.state)
+    const {start: _start, end: _end, config_wait: _tariff, amapInfo: _amap, ...rest} = order.detail
+    sim.current.backend.setAnswer('motorcadeOrderInof', {body: {code: 0, data: rest}})
+    await openScreen({orderNo: order.detail.order_no})
+    expect(customerPlace()).toBeUndefined()
+    expect(isShown('我已就位')).toBe(true)
+    // No place to go to: the map shows without a route.
+    const routes = simulatedNaviViews.commands().filter(c => c.command === 'calculateDriveRoute')
+    expect(routes).toEqual([])
+  })
+
+  it('drops its retry when the screen closes', async () => {
+    await openFailing()
+    act(() => navigateRelace('Home'))
+    expect(timerRegistry.timeout.getorderdetailerror).toBeUndefined()
+    advance(DETAIL_RETRY_MS * 2)
+    await quietFor(50)
+    expect(requests('motorcadeOrderInof')).toHaveLength(1)
+  })
+
+  it('asks again on "app_active" after the shared clear took its retry', async () => {
+    await openFailing()
+    timerRegistry.clearTimers()
+    advance(DETAIL_RETRY_MS)
+    await quietFor(30)
+    expect(requests('motorcadeOrderInof')).toHaveLength(1)
+
+    act(() => pubSub.publish(PUB_APP_ACTIVE))
+    await untilPanelChosen()
+    expect(requests('motorcadeOrderInof')).toHaveLength(2)
+    expect(isShown('我已就位')).toBe(true)
+
+    // Once loaded, coming back to the front loads nothing more.
+    act(() => pubSub.publish(PUB_APP_ACTIVE))
+    await quietFor(30)
+    expect(requests('motorcadeOrderInof')).toHaveLength(2)
+  })
+
+  it('asks again when the screen comes back into focus', async () => {
+    await openFailing()
+    timerRegistry.clearTimers()
+    act(() => navigate('SearchPoi', {type: 'destLocation'}))
+    await quietFor(20)
+    expect(requests('motorcadeOrderInof')).toHaveLength(1)
+    act(() => navigateBack())
+    await untilPanelChosen()
+    expect(isShown('我已就位')).toBe(true)
+  })
+})
+
+describe('the arrival', () => {
+  it('sends 401 once for quick taps on "确认就位" and moves to the at-the-start panel', async () => {
+    const detail = await openOrder()
+    press('我已就位')
+    expect(requests('orderStatus')).toEqual([])
+    press('确认就位')
+    press('确认就位')
+    expect(isShown('订单状态变更中')).toBe(true)
+    await untilPanelChosen(2)
+
+    expect(bodies('orderStatus')).toEqual([{order_no: detail.order_no, status: 401}])
+    expect(requests('motorcadeOrderInof')).toHaveLength(2)
+    expect(isShown('我已就位')).toBe(false)
+    expect(isShown('客人位置')).toBe(false)
+    expect(screen.getByTestId('panel-readyWithDest')).toBeTruthy()
+    advance(500)
+    expect(isShown('订单状态变更中')).toBe(false)
+  })
+
+  it('keeps the panel armed after a refused change, and the next tap sends again', async () => {
+    await openOrder()
+    sim.current.backend.setAnswer(
+      'orderStatus',
+      {body: {code: 10201, data: null, message: '订单状态无效'}},
+      1,
+    )
+    press('我已就位')
+    press('确认就位')
+    await until(() => requests('orderStatus').length === 1, 'the refused change')
+    await quietFor(30)
+    advance(500)
+    expect(isShown('订单状态无效#orderStatus#')).toBe(true)
+    expect(isShown('订单状态变更中')).toBe(false)
+    expect(isShown('确认就位')).toBe(true)
+    expect(requests('motorcadeOrderInof')).toHaveLength(1)
+
+    press('关闭')
+    advance(500)
+    press('确认就位')
+    await untilPanelChosen(2)
+    expect(requests('orderStatus')).toHaveLength(2)
+    expect(screen.getByTestId('panel-readyWithDest')).toBeTruthy()
+  })
+})
+
+describe('the customer call', () => {
+  it('dials a number of eleven digits', async () => {
+    await openOrder({phone: '17012345678'})
+    await until(() => requests('queryPhone').length === 1, 'the number')
+    await quietFor(20)
+    press('致电客人')
+    await quietFor(10)
+    expect(simulatedLinking.opened()).toEqual(['tel:17012345678'])
+  })
+
+  it.each([
+    ['no number', ''],
+    ['ten digits', '1701234567'],
+    ['twelve digits', '170123456789'],
+    ['eleven characters that are not all digits', '1701234567a'],
+    ['a virtual number with its extension', '17012345678,123'],
+  ])('says there is no number for %s, for one second', async (_case, phone) => {
+    await openOrder({phone})
+    await until(() => requests('queryPhone').length === 1, 'the number')
+    await quietFor(20)
+    press('致电客人')
+    expect(isShown('暂无电话号码')).toBe(true)
+    advance(NO_PHONE_NOTICE_MS + 300)
+    expect(isShown('暂无电话号码')).toBe(false)
+    expect(simulatedLinking.opened()).toEqual([])
+  })
+})
+
+describe('the cancel', () => {
+  const sheetButton = () => {
+    const buttons = screen.getAllByText('取消服务')
+    const button = buttons[buttons.length - 1]
+    if (!button) throw new Error('no cancel button')
+    return button
+  }
+
+  it('cancels for the reason picked and ends on the cancelled screen', async () => {
+    const detail = await openOrder()
+    press('取消服务')
+    expect(isShown('请选择取消原因')).toBe(true)
+    const reason = SIM_CANCEL_CAUSES[1]
+    press(reason.text)
+    fireEvent.press(sheetButton())
+
+    await until(() => getCurrentRoute().name === 'CancelSuccess', 'the cancelled screen')
+    expect(bodies('ossOrderCancel')).toEqual([{type: reason.value, order_no: detail.order_no}])
+    expect(simulatedAnalyticsSdk.events()).toContainEqual({
+      name: '订单取消·订单行程页',
+      params: {id: reason.value},
+    })
+    expect(await getStorage('ossOrderLog')).toBeNull()
+    const ops = simulatedNaviModule.ops()
+    expect(ops.slice(ops.lastIndexOf('stopNavi'))).toEqual(['stopNavi', 'stopSpeak', 'destoryNavi'])
+  })
+
+  it('drops a second cancel while the first runs and for 3 s after it', async () => {
+    const detail = await openOrder()
+    sim.current.backend.setAnswer(
+      'ossOrderCancel',
+      {body: {code: 900, data: null, msg: '稍后再试'}},
+      1,
+    )
+    press('取消服务')
+    fireEvent.press(sheetButton())
+    fireEvent.press(sheetButton())
+    await until(() => requests('ossOrderCancel').length === 1, 'the first cancel')
+    await quietFor(30)
+    expect(isShown('请选择取消原因')).toBe(true)
+    fireEvent.press(sheetButton())
+    await quietFor(30)
+    expect(requests('ossOrderCancel')).toHaveLength(1)
+
+    advance(CANCEL_LOCK_MS)
+    await quietFor(10)
+    fireEvent.press(sheetButton())
+    await until(() => getCurrentRoute().name === 'CancelSuccess', 'the cancelled screen')
+    expect(bodies('ossOrderCancel')).toEqual([
+      {type: SIM_CANCEL_CAUSES[0].value, order_no: detail.order_no},
+      {type: SIM_CANCEL_CAUSES[0].value, order_no: detail.order_no},
+    ])
+  })
+
+  it('refuses without reasons, asks for them again, and cancels once they are in', async () => {
+    sim.current.backend.setAnswer('ossSoket', {body: {code: 900, data: null, msg: '忙'}}, 1)
+    await openOrder()
+    press('取消服务')
+    fireEvent.press(sheetButton())
+    expect(isShown('取消原因加载中，请稍后再试')).toBe(true)
+    await until(() => requests('ossSoket').length === 2, 'the reasons again')
+    await quietFor(30)
+    expect(requests('ossOrderCancel')).toEqual([])
+
+    fireEvent.press(sheetButton())
+    await until(() => getCurrentRoute().name === 'CancelSuccess', 'the cancelled screen')
+    expect(requests('ossOrderCancel')).toHaveLength(1)
+  })
+})
+
+describe('a cancel by the customer', () => {
+  it('ends navigation, recording, driving and keep-screen-on, and leaves the screen in place', async () => {
+    const detail = await openOrder({status: 501})
+    await until(() => stores.orderStoreOss.drivingFlagOss, 'the driving flag')
+    await until(() => trackServiceOss.ORDER === detail.order_no, 'the track recorder')
+    expect(simulatedLocationSdk.keepScreenOnState()).toBe(true)
+    expect(screen.getByTestId('panel-driving')).toBeTruthy()
+
+    customerCancelsOssOrder(sim.current.backend.state)
+    act(() => pubSub.publish('cancelOrder', true))
+    await quietFor(20)
+
+    expect(simulatedNaviModule.ops()).toContain('destoryNavi')
+    expect(trackServiceOss.STARTED).toBe(false)
+    expect(stores.orderStoreOss.drivingFlagOss).toBe(false)
+    expect(simulatedLocationSdk.keepScreenOnState()).toBe(false)
+    expect(locationRestarts.at(-1)).toBe('start')
+    expect(await getStorage('ossOrderLog')).toBeNull()
+    expect(getCurrentRoute().name).toBe('RouteMapOss')
+  })
+})
+
+describe('the destination change', () => {
+  const PLACE = {
+    id: 'B0FFG',
+    name: '国贸大厦',
+    address: '建国门外大街1号',
+    latitude: '39.909',
+    longitude: '116.459',
+  }
+
+  const routeTargets = () =>
+    simulatedNaviViews
+      .commands()
+      .filter(c => c.command === 'calculateDriveRoute')
+      .map(c => (c.args[0] as {name: string}[])[1]?.name)
+
+  it('sends the picked place and reloads the order onto it', async () => {
+    const detail = await openOrder({status: 401})
+    expect(routeTargets()).toEqual(['滨江花园'])
+
+    act(() => pubSub.publish(PUB_SEARCH_POI, PLACE))
+    expect(isShown('加载中...')).toBe(true)
+    await untilPanelChosen(2)
+
+    expect(bodies('changPlace')).toEqual([
+      {
+        order_no: detail.order_no,
+        longitude: 116.459,
+        latitude: 39.909,
+        address: '建国门外大街1号',
+        address_name: '国贸大厦',
+      },
+    ])
+    expect(events()).toContain('修改目的地·订单行程页')
+    expect(routeTargets()).toEqual(['滨江花园', '国贸大厦'])
+    advance(500)
+    expect(isShown('加载中...')).toBe(false)
+  })
+
+  it('moves a trip without a destination to the driving panel', async () => {
+    await openOrder({status: 501, end: {}})
+    expect(screen.getByTestId('panel-noDestDriving')).toBeTruthy()
+    expect(routeTargets()).toEqual([])
+
+    act(() => pubSub.publish(PUB_SEARCH_POI, PLACE))
+    await untilPanelChosen(2)
+    expect(screen.queryByTestId('panel-noDestDriving')).toBeNull()
+    expect(screen.getByTestId('panel-driving')).toBeTruthy()
+    expect(routeTargets()).toEqual(['国贸大厦'])
+  })
+
+  it('keeps the panel and reloads nothing when the change is refused', async () => {
+    await openOrder({status: 401, channel: 'ALI', update_destination_is: false})
+    act(() => pubSub.publish(PUB_SEARCH_POI, PLACE))
+    await until(() => requests('changPlace').length === 1, 'the change')
+    await quietFor(30)
+    advance(500)
+    expect(isShown('加载中...')).toBe(false)
+    expect(requests('motorcadeOrderInof')).toHaveLength(1)
+    expect(screen.getByTestId('panel-readyWithDest')).toBeTruthy()
+  })
+
+  it('ignores a place without coordinates', async () => {
+    await openOrder({status: 401})
+    act(() => pubSub.publish(PUB_SEARCH_POI, {name: '无坐标'}))
+    await quietFor(30)
+    expect(requests('changPlace')).toEqual([])
+    expect(isShown('加载中...')).toBe(false)
+  })
+})
+
+describe('after the screen has closed', () => {
+  it('hears none of its topics, and an open screen subscribes each once again', async () => {
+    const detail = await openOrder()
+    act(() => navigateRelace('Home'))
+    const opsBefore = simulatedNaviModule.ops().length
+
+    act(() => {
+      pubSub.publish('cancelOrder', true)
+      pubSub.publish(PUB_SEARCH_POI, PLACE_NEAR)
+      pubSub.publish('CostAndDistance', {total: 100})
+      pubSub.publish(PUB_APP_ACTIVE)
+    })
+    await quietFor(30)
+    expect(simulatedNaviModule.ops()).toHaveLength(opsBefore)
+    expect(requests('changPlace')).toEqual([])
+    expect(requests('motorcadeOrderInof')).toHaveLength(1)
+
+    act(() => navigateRelace('RouteMapOss', {orderNo: detail.order_no}))
+    await untilPanelChosen(2)
+    const destroysBefore = simulatedNaviModule.ops().filter(op => op === 'destoryNavi').length
+    act(() => pubSub.publish('cancelOrder', true))
+    await quietFor(20)
+    const destroys = simulatedNaviModule.ops().filter(op => op === 'destoryNavi').length
+    expect(destroys - destroysBefore).toBe(1)
+  })
+})
+
+const PLACE_NEAR = {name: '近处', address: '', latitude: 39.91, longitude: 116.4}

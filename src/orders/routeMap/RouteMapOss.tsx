@@ -1,0 +1,101 @@
+import {useRoute} from '@react-navigation/native'
+import {observer} from 'mobx-react'
+import React, {useEffect, useState} from 'react'
+import {StyleSheet} from 'react-native'
+import {navigateToHome} from '#/app/navigation/navigationRef'
+import {useStores} from '#/app/stores/useStores'
+import {asText} from '#/app/utils/narrow'
+import {checkLocation} from '#/services/permissions/permissionChecks'
+import {BasicView} from '#/ui/components'
+import {Container} from '#/ui/frame/Container'
+import {useScreenFocus} from '#/ui/frame/useScreenFocus'
+import {showLocationTips} from '#/ui/prompts/permissionPrompts'
+import {zoom} from '#/ui/styles'
+import {AnimatedHeight} from '#/ui/widgets/AnimatedHeight'
+import {ActionCancel} from './ActionCancel'
+import {DetailFallback} from './DetailFallback'
+import {MapNavi} from './MapNavi'
+import {Receive} from './Receive'
+import {RouteMapOssContext} from './RouteMapOssContext'
+import {RouteMapOssController} from './RouteMapOssController'
+import {ORDER_STATUS} from './routeMapOssState'
+
+export interface RouteMapOssParams {
+  /** The Oss order; without it nothing is loaded. */
+  orderNo?: string
+  /** Passed by the order store's routing; not read. */
+  type?: unknown
+}
+
+// The order's way forward lies on the panels only: no title and no way back.
+const HEADER = {title: '', leftContent: <BasicView />}
+
+const RECEIVE_HEIGHT = zoom(192)
+
+/**
+ * The screen on which the driver works an Oss order from the assignment to the trip: the
+ * navigation view fills it, and the bottom panel of the order's status lies over it.
+ */
+export const RouteMapOss = observer(function RouteMapOss() {
+  const {params} = useRoute()
+  const {orderNo} = (params ?? {}) as RouteMapOssParams
+  const {orderStoreOss, locationStore, permissionStore} = useStores()
+  const [controller] = useState(
+    () =>
+      new RouteMapOssController({
+        orderNo: asText(orderNo),
+        orderStore: orderStoreOss,
+        driverPlace: () => locationStore.userLocation.poi,
+      }),
+  )
+
+  useEffect(() => {
+    controller.mount()
+    return () => controller.unmount()
+  }, [controller])
+  useScreenFocus(controller.onScreenBack)
+
+  // Fees are reckoned from the track: without location the driver is asked again and again.
+  const isLocationAllowed = permissionStore.locationPermission
+  useEffect(() => {
+    if (!isLocationAllowed) showLocationTips(checkLocation)
+  })
+
+  const {state, fallback} = controller
+  const {bottomContent, status} = state
+  return (
+    <Container header={HEADER}>
+      <RouteMapOssContext.Provider value={controller.contextValue()}>
+        <BasicView style={styles.page}>
+          <BasicView style={styles.map}>{state.showMapNavi ? <MapNavi /> : null}</BasicView>
+          <BasicView style={styles.bottom}>
+            {status === ORDER_STATUS.ASSIGNED ? (
+              <AnimatedHeight show height={RECEIVE_HEIGHT}>
+                <Receive />
+              </AnimatedHeight>
+            ) : null}
+            {status === ORDER_STATUS.AT_START && bottomContent.readyWithDest ? (
+              <BasicView testID="panel-readyWithDest" />
+            ) : null}
+            {bottomContent.driving ? <BasicView testID="panel-driving" /> : null}
+            {bottomContent.noDestDriving ? <BasicView testID="panel-noDestDriving" /> : null}
+            {fallback === 'none' ? null : (
+              <DetailFallback
+                kind={fallback}
+                onRetry={controller.retryDetail}
+                onHome={navigateToHome}
+              />
+            )}
+          </BasicView>
+        </BasicView>
+        <ActionCancel />
+      </RouteMapOssContext.Provider>
+    </Container>
+  )
+})
+
+const styles = StyleSheet.create({
+  page: {flex: 1},
+  map: {...StyleSheet.absoluteFill},
+  bottom: {position: 'absolute', left: 0, right: 0, bottom: 0},
+})

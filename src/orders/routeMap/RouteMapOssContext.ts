@@ -1,0 +1,54 @@
+// What the in-service screen hands its navigation view, panels and sheets: a copy of its state,
+// its operations and the reference of the navigation view. They read nothing else of the screen.
+
+import {createContext, useContext} from 'react'
+import type {NaviCenterPoint, NaviRoutePoint} from '#/services/navigation/naviBridge'
+import type {CancelCause, RouteMapOssState} from './routeMapOssState'
+
+/** The commands of the drawn navigation view that the screen and its panels send. */
+export interface MapNaviViewHandle {
+  calculateDriveRoute(points: readonly NaviRoutePoint[], strategy?: number): void
+  reCalculateDriveRoute(): void
+  startNavi(mode?: number): void
+  setMapCenter(center: readonly NaviCenterPoint[]): void
+}
+
+/**
+ * The navigation view's reference: pass it as the view's `ref`; `current` is the drawn view, or
+ * null while none is drawn. Being a callback, it lets the screen calculate the route as soon as
+ * a fresh view has been drawn.
+ */
+export type MapNaviViewRef = ((view: MapNaviViewHandle | null) => void) & {
+  readonly current: MapNaviViewHandle | null
+}
+
+export interface RouteMapOssOperations {
+  mapNaviViewRef: MapNaviViewRef
+  /** Changes the order's status (401 on arrival, 501 at the start) and reloads the order. */
+  onOrderChange(status: number): Promise<void>
+  /** Opens (true) or closes (false) the cancel sheet. */
+  toggleActionCancel(show: boolean): void
+  /** Cancels the order for the reason's code; refused while no reason is known. */
+  onActionCancel(value: CancelCause['value'] | undefined): Promise<void>
+  /** Dials the customer, or says that there is no number. */
+  onContactCustomer(): void
+  /** Turns the navigation voice on or off. */
+  toggleSpeechEnable(on: boolean): void
+  /** Centres the map on the driver's last stored position. */
+  setMapCenter(): Promise<void>
+  /** The navigation view's events. */
+  onNaviInfoUpdate(params: unknown): void
+  onCalculateRouteSuccess(params?: unknown): void
+  onCalculateRouteFailure(params?: unknown): void
+}
+
+export type RouteMapOssContextValue = Readonly<RouteMapOssState> & RouteMapOssOperations
+
+export const RouteMapOssContext = createContext<RouteMapOssContextValue | undefined>(undefined)
+
+/** The in-service screen's context; only its navigation view, panels and sheets read it. */
+export function useRouteMapOss(): RouteMapOssContextValue {
+  const value = useContext(RouteMapOssContext)
+  if (!value) throw new Error('useRouteMapOss needs the in-service screen above the component')
+  return value
+}

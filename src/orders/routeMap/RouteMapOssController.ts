@@ -1,0 +1,548 @@
+// The in-service screen's state and operations, one instance per open screen. The screen draws
+// from `state` and hands it, with the operations, to its panels; everything the screen starts
+// (requests, timers, subscriptions) ends with `unmount`, so nothing of a closed screen acts later.
+
+import {action, computed, makeObservable, observable, observableRef} from 'mobx'
+import {
+  CLOSED_STATUSES_OSS,
+  ORDER_STATUS_OSS,
+  type OrderInfoOss,
+} from '#/app/api/answers/ossOrderAnswers'
+import {AnswerShapeError} from '#/app/api/contract'
+import {PUB_APP_ACTIVE, PUB_SEARCH_POI} from '#/app/constants/topics'
+import {logger} from '#/app/logger'
+import {makePhoneCall} from '#/app/navigation/makePhoneCall'
+import {navigate, navigateRelace} from '#/app/navigation/navigationRef'
+import {pubSub} from '#/app/pubSub'
+import {OssRequest} from '#/app/request/OssRequest'
+import {ossData} from '#/app/request/readAnswer'
+import {setStorage} from '#/app/storage'
+import {reportStoreFailure} from '#/app/stores/reportStoreFailure'
+import {timerRegistry} from '#/app/timers/timerRegistry'
+import {lockFunc} from '#/app/utils/guards'
+import {messageOf} from '#/app/utils/narrow'
+import {ossUploadLogger} from '#/app/utils/ossUploadLogger'
+import {createGeneration} from '#/app/utils/raceGuards'
+import {OSS_ORDER_LOG_KEY} from '#/orders/stores/OrderStoreOss'
+import {toPlaceInfo} from '#/orders/stores/PoisStore'
+import {os} from '#/platform/os'
+import {analytics} from '#/services/analytics/analytics'
+import {naviBridge} from '#/services/navigation/naviBridge'
+import {trackServiceOss} from '#/services/track/trackServiceOss'
+import {hideLoading, showLoading, showToast} from '#/ui/feedback'
+import {RouteMapNavigation} from './RouteMapNavigation'
+import type {
+  MapNaviViewRef,
+  RouteMapOssContextValue,
+  RouteMapOssOperations,
+} from './RouteMapOssContext'
+import {
+  type CancelCause,
+  detailPatch,
+  initialRouteMapOssState,
+  isCustomerNumber,
+  onlyPanel,
+  ORDER_STATUS,
+  type OrderPlace,
+  type RouteMapOssState,
+  routePoint,
+  statusView,
+  withoutPrivateFields,
+} from './routeMapOssState'
+
+type Timer = ReturnType<typeof setTimeout>
+
+export const DETAIL_RETRY_MS = 5000
+export const ANDROID_ROUTE_REFRESH_MS = 8000
+export const NO_PHONE_NOTICE_MS = 1000
+export const CANCEL_LOCK_MS = 3000
+export {ROUTE_RETRIES, ROUTE_RETRY_FIRST_MS} from './RouteMapNavigation'
+
+/** Statuses an order detail may carry; any other value is a broken answer. */
+const KNOWN_STATUSES: ReadonlySet<number> = new Set([
+  ...Object.values(ORDER_STATUS_OSS),
+  ...CLOSED_STATUSES_OSS,
+])
+
+class UnknownStatusError extends Error {
+  override name = 'UnknownStatusError'
+  constructor(status: unknown) {
+    super(`order detail with the status ${JSON.stringify(status) ?? 'missing'}`)
+  }
+}
+
+/** What the screen reads of the order store. */
+export interface OrderRouting {
+  getOrderQuery(): Promise<void>
+  changeOrderStatus(change: {order_no: string; status: number}): Promise<boolean>
+  /** Stops recording and driving after the order was cancelled. */
+  endOrderOss(): void
+}
+
+export interface RouteMapOssDeps {
+  orderNo: string
+  orderStore: OrderRouting
+  /** The driver's nearest place, the start of every route. */
+  driverPlace: () => OrderPlace | undefined
+}
+
+/** Where a detail load stands: not yet loaded, loaded, or failed and waiting for its retry. */
+export type DetailLoad = 'loading' | 'loaded' | 'failed'
+
+/**
+ * What the screen shows in place of a panel: nothing, the failed load with its retry, or an order
+ * this screen does not serve (no order number, a closed order) with the way home.
+ */
+export type PanelFallback = 'none' | 'failed' | 'notInService'
+
+export class RouteMapOssController {
+  state: RouteMapOssState = initialRouteMapOssState()
+  /** Whether an order detail has been applied since the screen opened. */
+  detailLoad: DetailLoad = 'loading'
+  /** A detail answer has had its panel chosen. */
+  isViewChosen = false
+  readonly navigation: RouteMapNavigation
+  /** The navigation view's reference (the navigation's own). */
+  readonly mapNaviViewRef: MapNaviViewRef
+  readonly onActionCancel: RouteMapOssOperations['onActionCancel']
+
+  private readonly orderNo: string
+  private isClosed = false
+  // Only the latest detail load applies its answer: an older one may arrive after it.
+  private readonly details = createGeneration()
+  private detailsInFlight = 0
+  private detailRetry: Timer | undefined
+  private isChangingStatus = false
+  private readonly timers = new Set<Timer>()
+  private readonly phones = createGeneration()
+  private readonly offers = createGeneration()
+  private readonly causes = createGeneration()
+  private noPhoneNotice: Timer | undefined
+
+  constructor(private readonly deps: RouteMapOssDeps) {
+    this.orderNo = deps.orderNo
+    this.navigation = new RouteMapNavigation({
+      state: () => this.state,
+      setState: patch => this.setState(patch),
+      driverPlace: deps.driverPlace,
+    })
+    this.mapNaviViewRef = this.navigation.mapNaviViewRef
+    const cancel = lockFunc(
+      (value: CancelCause['value']) => this.cancelOrder(value),
+      CANCEL_LOCK_MS,
+    )
+    this.onActionCancel = async value => {
+      // Without a reason there is nothing to send; the reasons are asked for again instead.
+      if (value === undefined || value === '' || this.state.cancelCause.length === 0) {
+        showToast({title: '取消原因加载中，请稍后再试'})
+        void this.loadCancelCauses()
+        return
+      }
+      await cancel(value)
+    }
+    makeObservable<RouteMapOssController, 'setState' | 'setDetailLoad' | 'setViewChosen'>(this, {
+      state: observableRef,
+      detailLoad: observable,
+      isViewChosen: observable,
+      fallback: computed,
+      setState: action,
+      setDetailLoad: action,
+      setViewChosen: action,
+    })
+  }
+
+  get fallback(): PanelFallback {
+    if (!this.orderNo) return 'notInService'
+    if (Object.values(this.state.bottomContent).some(Boolean)) return 'none'
+    if (this.detailLoad === 'failed') return 'failed'
+    return this.isViewChosen ? 'notInService' : 'none'
+  }
+
+  /** The driver asks for the detail again; a pending retry gives way to it. */
+  retryDetail = (): void => {
+    if (this.isClosed || this.detailsInFlight > 0) return
+    showLoading()
+    void this.getOrderInfoDetailOss()
+  }
+
+  /** What the panels receive: the state's copy and the operations. */
+  contextValue(): RouteMapOssContextValue {
+    const {navigation} = this
+    return {
+      ...this.state,
+      mapNaviViewRef: navigation.mapNaviViewRef,
+      onOrderChange: this.onOrderChange,
+      toggleActionCancel: this.toggleActionCancel,
+      onActionCancel: this.onActionCancel,
+      onContactCustomer: this.onContactCustomer,
+      toggleSpeechEnable: this.toggleSpeechEnable,
+      setMapCenter: navigation.setMapCenter,
+      onNaviInfoUpdate: navigation.onNaviInfoUpdate,
+      onCalculateRouteSuccess: navigation.onCalculateRouteSuccess,
+      onCalculateRouteFailure: navigation.onCalculateRouteFailure,
+    }
+  }
+
+  mount(): void {
+    this.isClosed = false
+    this.navigation.open()
+    showLoading()
+    analytics.event('#订单行程页#')
+    pubSub.subscribe(
+      'CostAndDistance',
+      data => this.setState({CostAndDistance: data}),
+      'CostAndDistanceInfo',
+    )
+    pubSub.subscribe('cancelOrder', () => this.onCancelledElsewhere(), 'CostAndDistanceInfo')
+    pubSub.subscribe(
+      PUB_SEARCH_POI,
+      (place: unknown) => this.onUpdateOrderInfo({type: 'dest', destLocation: place}),
+      'routeMapSearchPoi',
+    )
+    pubSub.subscribe(PUB_APP_ACTIVE, () => this.onScreenBack(), 'routeMapOssAppActive')
+    void this.getPhone()
+    void this.getPageDataOss()
+  }
+
+  unmount(): void {
+    this.isClosed = true
+    pubSub.unsubscribe('CostAndDistance', 'CostAndDistanceInfo')
+    pubSub.unsubscribe('cancelOrder', 'CostAndDistanceInfo')
+    pubSub.unsubscribe(PUB_SEARCH_POI, 'routeMapSearchPoi')
+    pubSub.unsubscribe(PUB_APP_ACTIVE, 'routeMapOssAppActive')
+    this.clearDetailRetry()
+    this.navigation.close()
+    this.timers.forEach(clearTimeout)
+    this.timers.clear()
+    // The notice of this screen must not stay up over the next one.
+    if (this.noPhoneNotice !== undefined) hideLoading()
+    clearTimeout(this.noPhoneNotice)
+    this.details.outdate()
+  }
+
+  /**
+   * The screen came into focus again, or the app came back to the front. While no detail has
+   * loaded, the detail is asked for at once: the retry of a failed load may have been cleared
+   * with the shared named timeouts meanwhile.
+   */
+  onScreenBack = (): void => {
+    if (this.isClosed || this.detailLoad === 'loaded' || !this.orderNo) return
+    if (this.detailsInFlight > 0) return
+    void this.getOrderInfoDetailOss()
+  }
+
+  /** The page load: reasons, detail, insurance offer, then the order store's routing. */
+  getPageDataOss = async (): Promise<void> => {
+    void this.loadCancelCauses()
+    await this.getOrderInfoDetailOss()
+    if (this.isClosed) return
+    void this.getInsurancInfo()
+    void this.deps.orderStore.getOrderQuery()
+  }
+
+  /**
+   * One detail load. Resolves once the answer has been applied or the failure handled; the fee
+   * query and the panel choice that follow run on by themselves (`settled` waits for them).
+   */
+  getOrderInfoDetailOss = async (): Promise<{settled: Promise<void>}> => {
+    const done = {settled: Promise.resolve()}
+    if (!this.orderNo) {
+      hideLoading()
+      return done
+    }
+    this.clearDetailRetry()
+    const isLatest = this.details.next()
+    this.detailsInFlight += 1
+    let detail: OrderInfoOss
+    try {
+      detail = await ossData(OssRequest, {
+        urlName: 'motorcadeOrderInof',
+        params: {order_no: this.orderNo, type: 1},
+      })
+    } catch (error) {
+      if (isLatest()) this.onDetailFailed(error)
+      return done
+    } finally {
+      this.detailsInFlight -= 1
+      hideLoading()
+    }
+    if (!isLatest()) return done
+    if (detail.status === undefined || !KNOWN_STATUSES.has(detail.status)) {
+      this.onDetailFailed(new UnknownStatusError(detail.status))
+      return done
+    }
+    this.applyDetail(detail)
+    return {settled: this.chooseView(detail, isLatest)}
+  }
+
+  private applyDetail(detail: OrderInfoOss) {
+    const orderNo = detail.order_no || this.orderNo
+    void setStorage(OSS_ORDER_LOG_KEY, orderNo)
+    ossUploadLogger({
+      OssRequest: '查询订单详情' + JSON.stringify(withoutPrivateFields(detail)),
+      order_no: orderNo,
+    })
+    this.setDetailLoad('loaded')
+    this.setState(detailPatch(detail, this.state))
+  }
+
+  private onDetailFailed(error: unknown) {
+    // A broken answer is the backend's fault and worth a report; a lost request is retried.
+    if (error instanceof AnswerShapeError || error instanceof UnknownStatusError) {
+      reportStoreFailure('RouteMapOss.getOrderInfoDetailOss', error)
+    } else {
+      logger.debug('order detail not loaded', messageOf(error))
+    }
+    if (this.isClosed) return
+    if (this.detailLoad !== 'loaded') this.setDetailLoad('failed')
+    const retry = setTimeout(() => {
+      if (timerRegistry.timeout.getorderdetailerror === retry) {
+        timerRegistry.timeout.getorderdetailerror = undefined
+      }
+      this.detailRetry = undefined
+      void this.getOrderInfoDetailOss()
+    }, DETAIL_RETRY_MS)
+    this.detailRetry = retry
+    timerRegistry.timeout.getorderdetailerror = retry
+  }
+
+  private clearDetailRetry() {
+    const retry = this.detailRetry
+    if (retry === undefined) return
+    clearTimeout(retry)
+    this.detailRetry = undefined
+    if (timerRegistry.timeout.getorderdetailerror === retry) {
+      timerRegistry.timeout.getorderdetailerror = undefined
+    }
+  }
+
+  /** The fee, then the panel and navigation of the answer's status. */
+  private async chooseView(detail: OrderInfoOss, isLatest: () => boolean): Promise<void> {
+    const orderNo = this.state.order_no
+    try {
+      const fee = await ossData(OssRequest, {
+        urlName: 'queryCostAndDistance',
+        params: {order_no: orderNo},
+      })
+      if (isLatest()) this.setState({CostAndDistance: fee})
+    } catch (error) {
+      logger.debug('queryCostAndDistance failed', messageOf(error))
+    }
+    if (!isLatest()) return
+    const status = detail.status ?? this.state.status
+    const view = statusView(status, detail.end)
+    this.setViewChosen()
+    if (view) {
+      this.setState({bottomContent: onlyPanel(view.panel), showMapNavi: true})
+      if (status === ORDER_STATUS.DRIVING) {
+        trackServiceOss.onStart(orderNo, this.state.trid).catch((error: unknown) => {
+          reportStoreFailure('RouteMapOss.trackServiceOss.onStart', error)
+        })
+      }
+      if (view.naviType) this.navigation.switchNaviType(view.naviType)
+      if (status === ORDER_STATUS.ASSIGNED) void this.getInsurancInfo()
+    }
+    if (os.getOS() === 'android') {
+      this.later(() => this.navigation.recalculate(), ANDROID_ROUTE_REFRESH_MS)
+    }
+  }
+
+  /** "queryPhone": the customer's number, kept when the answer has none. */
+  getPhone = async (): Promise<void> => {
+    if (!this.orderNo) return
+    const isLatest = this.phones.next()
+    try {
+      const {phone} = await ossData(OssRequest, {
+        urlName: 'queryPhone',
+        params: {order_no: this.orderNo},
+      })
+      if (phone && isLatest() && !this.isClosed) this.setState({contactPhone: phone})
+    } catch (error) {
+      logger.debug('queryPhone failed', messageOf(error))
+    }
+  }
+
+  /** "Insurance": the trip-insurance offer and the choice it sets. */
+  getInsurancInfo = async (): Promise<void> => {
+    const isLatest = this.offers.next()
+    try {
+      const offer = await ossData(OssRequest, {
+        urlName: 'Insurance',
+        params: {order_no: this.orderNo},
+      })
+      if (!isLatest() || this.isClosed) return
+      this.setState({insurancInfo: offer, mandatory_insurance: offer.mandatory_insurance ?? null})
+    } catch (error) {
+      logger.debug('Insurance failed', messageOf(error))
+    }
+  }
+
+  /** "ossSoket": the cancel reasons; a failure keeps the reasons the screen has. */
+  private async loadCancelCauses() {
+    const isLatest = this.causes.next()
+    try {
+      const {cancelCause} = await ossData(OssRequest, {urlName: 'ossSoket', params: {}})
+      if (isLatest() && !this.isClosed) this.setState({cancelCause})
+    } catch (error) {
+      logger.debug('ossSoket failed', messageOf(error))
+    }
+  }
+
+  /**
+   * The status change a panel asks for, then the reload that shows the new status's panel. Taps
+   * while one runs are dropped, so a status is sent once.
+   */
+  onOrderChange = async (status: number): Promise<void> => {
+    if (this.isChangingStatus || this.isClosed) return
+    this.isChangingStatus = true
+    try {
+      showLoading({title: status === ORDER_STATUS.DRIVING ? '行程准备中' : '订单状态变更中'})
+      const changed = await this.deps.orderStore.changeOrderStatus({
+        order_no: this.state.order_no || this.orderNo,
+        status,
+      })
+      hideLoading()
+      if (!changed || this.isClosed) return
+      const {settled} = await this.getOrderInfoDetailOss()
+      await settled
+    } finally {
+      this.isChangingStatus = false
+    }
+  }
+
+  /** A place picked in the place search becomes the order's destination. */
+  onUpdateOrderInfo = async ({
+    type,
+    destLocation,
+  }: {
+    type: string
+    destLocation: unknown
+  }): Promise<void> => {
+    if (type !== 'dest' || this.isClosed) return
+    const place = toPlaceInfo(destLocation)
+    const latitude = Number(place?.latitude)
+    const longitude = Number(place?.longitude)
+    if (!place || !routePoint(place)) {
+      logger.warn('destination change without coordinates')
+      return
+    }
+    const name = place.name ?? ''
+    showLoading({title: '加载中...', mask: true})
+    analytics.event('修改目的地·订单行程页')
+    this.setState({end: {latitude, longitude, address_name: name}})
+    try {
+      await OssRequest({
+        urlName: 'changPlace',
+        params: {
+          order_no: this.state.orderNo || this.orderNo,
+          longitude,
+          latitude,
+          address: place.address ?? '',
+          address_name: name,
+        },
+      })
+    } catch (error) {
+      logger.debug('changPlace failed', messageOf(error))
+      hideLoading()
+      return
+    }
+    if (this.isClosed) return
+    await this.getOrderInfoDetailOss()
+  }
+
+  /** Dials the customer; only a number of eleven digits is dialled. */
+  onContactCustomer = (): void => {
+    const phone = this.state.contactPhone
+    if (isCustomerNumber(phone)) {
+      makePhoneCall(phone).catch((error: unknown) => logger.debug('dialler not opened', error))
+      return
+    }
+    showLoading({title: '暂无电话号码'})
+    clearTimeout(this.noPhoneNotice)
+    this.noPhoneNotice = setTimeout(() => {
+      this.noPhoneNotice = undefined
+      hideLoading()
+    }, NO_PHONE_NOTICE_MS)
+  }
+
+  toggleActionCancel = (show: boolean): void => {
+    this.setState({actionCancelShow: show})
+  }
+
+  private async cancelOrder(value: CancelCause['value']) {
+    analytics.event('订单取消·订单行程页', {id: value})
+    try {
+      await OssRequest({
+        urlName: 'ossOrderCancel',
+        params: {type: value, order_no: this.state.order_no || this.orderNo},
+      })
+    } catch (error) {
+      logger.debug('ossOrderCancel failed', messageOf(error))
+      return
+    }
+    this.deps.orderStore.endOrderOss()
+    naviBridge.stopNavi()
+    naviBridge.stopSpeak()
+    await this.destroyNavi()
+    navigateRelace('CancelSuccess')
+  }
+
+  /** The customer cancelled ("cancelOrder"): navigation ends here, the app root leads on. */
+  private onCancelledElsewhere = async () => {
+    this.deps.orderStore.endOrderOss()
+    naviBridge.stopNavi()
+    naviBridge.stopSpeak()
+    await this.destroyNavi()
+  }
+
+  private async destroyNavi() {
+    try {
+      await naviBridge.destoryNavi()
+    } catch (error) {
+      logger.debug('navigation not destroyed', messageOf(error))
+    }
+  }
+
+  toggleSpeechEnable = (on: boolean): void => {
+    analytics.event(`语音${on ? '开启' : '关闭'}·订单行程页`)
+    this.setState({speechEnable: on})
+  }
+
+  handleShow = (visible: boolean): void => {
+    this.setState({modalVisible: visible})
+  }
+
+  handleValueChange = (choice: boolean): void => {
+    this.setState({mandatory_insurance: choice})
+  }
+
+  handleCancel = (): void => {
+    this.setState({modalVisible: false})
+  }
+
+  handleConfirm = (url: string | undefined): void => {
+    if (url) navigate(url)
+    this.setState({modalVisible: false})
+  }
+
+  private later(run: () => void, ms: number) {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer)
+      run()
+    }, ms)
+    this.timers.add(timer)
+  }
+
+  private setState(patch: Partial<RouteMapOssState>) {
+    if (this.isClosed) return
+    this.state = {...this.state, ...patch}
+  }
+
+  private setDetailLoad(next: DetailLoad) {
+    this.detailLoad = next
+  }
+
+  private setViewChosen() {
+    this.isViewChosen = true
+  }
+}

@@ -89,6 +89,14 @@ describe('the readiness check, the order overlays and the web page in the web bu
   })
 
   it('walks back through the page’s own history before leaving the web page screen', async () => {
+    // The in-service screen the notice opened asked for location and found no such order in the
+    // simulated backend; the driver closes what it left up.
+    await page.dev('screens', 'reset')
+    await app.page.waitForTimeout(300)
+    if (await page.visibleCount('定位服务已关闭')) await page.tap('取消')
+    if (await page.visibleCount('关闭')) await page.tap('关闭')
+    await page.waitForGone('定位服务已关闭')
+    await page.waitForGone('关闭')
     const origin = new URL(app.page.url()).origin
     const agreement = `${origin}/pages/agreement.html`
     await page.dev('screens', 'open', 'Webview', {url: agreement, pageTitle: '用户协议'})

@@ -1,7 +1,13 @@
 import {AppRegistry} from 'react-native'
 import {driverMessageAnswer, DRIVER_MESSAGE_TYPE} from '#/app/api/answers/driverMessageAnswers'
 import {parseOrNothing} from '#/app/api/lenient'
-import {getCurrentRoute, navigate, type RouteParams} from '#/app/navigation/navigationRef'
+import {
+  getCurrentRoute,
+  HOME_ROUTE,
+  navigate,
+  navigateReset,
+  type RouteParams,
+} from '#/app/navigation/navigationRef'
 import {registerSimulated} from '#/platform/simulated'
 import {hasOverlayHost, OrderMessageOverlays} from './OrderMessageOverlays'
 import {orderOverlay} from './OrderOverlay'
@@ -52,6 +58,8 @@ registerSimulated(
     open: (name: string, params?: RouteParams) => navigate(name, params),
     /** The focused route's name and parameters. */
     current: () => getCurrentRoute(),
+    /** Back to the tab frame alone, as after a sign-in. */
+    reset: () => navigateReset({index: 0, routes: [{name: HOME_ROUTE}]}),
   },
   () => {},
 )

@@ -1,9 +1,11 @@
-import {fireEvent, screen} from '@testing-library/react-native'
+import {fireEvent, render, screen} from '@testing-library/react-native'
 import React from 'react'
 import {advance} from '#/test/advance'
 import {isShown} from '#/test/mountLayersForEachTest'
 import {panelContext, renderInContext} from './panels.fixture'
 import {CONTACT_TIP_DELAY_MS, Receive} from './Receive'
+import {RouteMapOssContext} from './RouteMapOssContext'
+import {FeedbackLayers} from '#/ui/feedback/FeedbackLayers'
 import type {RouteMapOssState} from './routeMapOssState'
 
 // The heading-to-customer panel over a context like the screen's, with the feedback layers.
@@ -106,6 +108,27 @@ describe('Receive greeting', () => {
     expect(isShown('请先致电客人')).toBe(false)
     advance(1)
     expect(isShown('请先致电客人')).toBe(true)
+  })
+
+  it('takes the call prompt away when the in-service screen closes', () => {
+    const context = panelContext({...ASSIGNED, contactPhone: '13800138000'})
+    // The layers outlive the panel, as the app root's do.
+    const draw = (withPanel: boolean) => (
+      <>
+        {withPanel ? (
+          <RouteMapOssContext.Provider value={context}>
+            <Receive />
+          </RouteMapOssContext.Provider>
+        ) : null}
+        <FeedbackLayers />
+      </>
+    )
+    const {rerender} = render(draw(true))
+    advance(CONTACT_TIP_DELAY_MS)
+    expect(isShown('请先致电客人')).toBe(true)
+    rerender(draw(false))
+    advance(500)
+    expect(isShown('请先致电客人')).toBe(false)
   })
 
   it.each([

@@ -1,7 +1,7 @@
 import React, {useEffect, useRef, useState} from 'react'
 import {StyleSheet} from 'react-native'
 import {BasicText, BasicView, ComButton, ComButtonBox} from '#/ui/components'
-import {showToast} from '#/ui/feedback'
+import {hideTip, showToast} from '#/ui/feedback'
 import {IconFont} from '#/ui/IconFont'
 import {showContactTips} from '#/ui/prompts/permissionPrompts'
 import {borderTop, css, flex, font, zoom} from '#/ui/styles'
@@ -59,6 +59,13 @@ export function Receive() {
     }, CONTACT_TIP_DELAY_MS)
     return () => clearTimeout(timer)
   }, [isShown])
+  // The call prompt belongs to this order: it goes when the in-service screen does.
+  useEffect(
+    () => () => {
+      if (tipped.current) hideTip()
+    },
+    [],
+  )
 
   if (!isShown) return null
   return (

@@ -1,0 +1,125 @@
+import assert from 'node:assert/strict'
+import fs from 'node:fs'
+import path from 'node:path'
+import {after, before, describe, it} from 'node:test'
+import {assignOssOrder} from '../sim/handlers/ossOrder'
+import {queueDriverMessage} from '../sim/handlers/poller'
+import {openSignedOutApp, type OpenApp, PHONE_VIEWPORT, until} from './harness'
+import type {AppPage} from './pages/AppPage'
+
+// An Oss order from its assignment to the arrival, and both ways it can be cancelled.
+
+const SHOTS = path.resolve(__dirname, '../test-results/screenshots')
+
+describe('the in-service screen in the web build', () => {
+  let app: OpenApp
+  let page: AppPage
+  const requests = (name: Parameters<OpenApp['sim']['backend']['requests']>[0]) =>
+    app.sim.backend.requests(name)
+
+  /** Assigns a fresh order, takes it through its notice and lands on the in-service screen. */
+  async function takeAssignedOrder(): Promise<string> {
+    await page.dev('screens', 'reset')
+    await page.waitForRoute('Home')
+    const order = assignOssOrder(app.sim.backend.state)
+    await page.waitForText('立即前往', 15000)
+    await page.tap('立即前往')
+    assert.deepEqual(await page.waitForRoute('RouteMapOss'), {orderNo: order.detail.order_no})
+    await page.waitForText('客人位置')
+    // The screen asks for location until the app has read the permission; the driver allows it.
+    if (await page.visibleCount('定位服务已关闭')) {
+      await page.tap('设置')
+      await until(
+        async () => ((await page.visibleCount('定位服务已关闭')) === 0 ? true : undefined),
+        'the location prompt gone',
+      )
+    }
+    // Two seconds in, the screen asks the driver to call the customer first when the number
+    // came with the order; not now.
+    const asked = await page
+      .waitForText('请先致电客人', 3000)
+      .then(() => true)
+      .catch(() => false)
+    if (asked) {
+      await page.tap('暂不')
+      await page.waitForGone('请先致电客人')
+    }
+    return String(order.detail.order_no)
+  }
+
+  before(async () => {
+    fs.mkdirSync(SHOTS, {recursive: true})
+    ;({app, page} = await openSignedOutApp(PHONE_VIEWPORT))
+    // A phone that allows what the in-service screen asks for, so no prompt covers the panel.
+    await page.dev('permissions', 'set', 'android.fineLocation', 'granted')
+    await page.dev('permissions', 'set', 'android.backgroundLocation', 'granted')
+    await page.dev('permissions', 'setNotifications', 'granted')
+    await page.signInWithWeChat()
+    await page.feedFix({latitude: 39.9087, longitude: 116.3975})
+  })
+  after(async () => {
+    await app.close()
+  })
+
+  it('guides the driver to the customer and reports the arrival once', async () => {
+    const orderNo = await takeAssignedOrder()
+    await page.waitForText('星光广场')
+    await page.waitForText('我已就位')
+    // The navigation view has its route: 2.4 km and seven minutes and a bit to the customer.
+    await page.dev('naviViews', 'routeSuccess')
+    await page.dev('naviViews', 'naviInfo', 2400, 430)
+    await page.waitForText('公里')
+    assert.equal(await page.visibleCount('2.4'), 1)
+    assert.equal(await page.visibleCount('8'), 1)
+    await page.screenshot(path.join(SHOTS, 'in-service-heading.png'))
+
+    await page.tap('我已就位')
+    await page.waitForText('确认就位')
+    await page.tap('取消')
+    await page.waitForText('我已就位')
+    assert.equal(requests('orderStatus').length, 0, 'disarming sends nothing')
+
+    await page.tap('我已就位')
+    await page.tap('确认就位')
+    await until(() => requests('orderStatus')[0], 'the arrival')
+    await until(
+      async () => ((await page.visibleCount('客人位置')) === 0 ? true : undefined),
+      'the next panel',
+    )
+    assert.deepEqual(
+      requests('orderStatus').map(request => request.body),
+      [{order_no: orderNo, status: 401}],
+    )
+  })
+
+  it('cancels with a reason and ends on the cancelled screen', async () => {
+    const orderNo = await takeAssignedOrder()
+    await page.tap('取消服务')
+    await page.waitForText('请选择取消原因')
+    await page.waitForText('客人要求取消')
+    await page.tap('客人要求取消')
+    await page.screenshot(path.join(SHOTS, 'in-service-cancel-sheet.png'))
+    // The sheet's own button, drawn above the panel's.
+    await page.page.getByText('取消服务', {exact: true}).last().click()
+    await page.waitForRoute('CancelSuccess')
+    await page.waitForText('本次服务已取消')
+    await page.screenshot(path.join(SHOTS, 'cancelled.png'))
+    const cancel = requests('ossOrderCancel').at(-1)
+    assert.equal((cancel?.body as {order_no?: string}).order_no, orderNo)
+    assert.equal(Number((cancel?.body as {type?: unknown}).type), 2, 'the reason picked')
+  })
+
+  it('ends on the cancelled dialog when the customer cancels, and stops recording', async () => {
+    const orderNo = await takeAssignedOrder()
+    queueDriverMessage(app.sim.backend.state, {type: 20015, message: {voice: '客人已取消订单'}})
+    await page.waitForText('我知道了', 15000)
+    assert.ok(!(await page.stored('ossOrderLog')), 'the order log is gone')
+    const echoes = requests('testLocation').length
+    await page.feedFix({latitude: 39.91, longitude: 116.4})
+    await app.page.waitForTimeout(500)
+    assert.equal(requests('testLocation').length, echoes, `nothing echoes ${orderNo} any more`)
+    await page.tap('我知道了')
+    await page.waitForRoute('CancelSuccess')
+    assert.deepEqual(app.errors, [])
+  })
+})

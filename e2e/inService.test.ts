@@ -100,7 +100,7 @@ describe('the in-service screen in the web build', () => {
     await page.tap('客人要求取消')
     await page.screenshot(path.join(SHOTS, 'in-service-cancel-sheet.png'))
     // The sheet's own button, drawn above the panel's.
-    await page.page.getByText('取消服务', {exact: true}).last().click()
+    await app.page.getByText('取消服务', {exact: true}).last().click()
     await page.waitForRoute('CancelSuccess')
     await page.waitForText('本次服务已取消')
     await page.screenshot(path.join(SHOTS, 'cancelled.png'))

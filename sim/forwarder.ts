@@ -1,6 +1,7 @@
 import http from 'node:http'
 import https from 'node:https'
 import {BRIDGE_COOKIE_HEADER, BRIDGE_SET_COOKIE_HEADER} from '../src/platform/contracts/Http'
+import {serveLocalImage} from './localImages'
 import {serveLocalPage} from './localPages'
 import {WEBAPI_PREFIX} from './routes'
 
@@ -37,6 +38,7 @@ function targetFor(path: string, targets: ForwardTargets): string | undefined {
 export function createForwarder(targets: ForwardTargets) {
   return (req: http.IncomingMessage, res: http.ServerResponse, next: () => void): void => {
     if (serveLocalPage(req, res)) return
+    if (serveLocalImage(req, res)) return
     const path = req.url ?? '/'
     const target = targetFor(path, targets)
     if (!target) {

@@ -10,12 +10,15 @@ setSettings({
   serviceAgreement: origin + '/pages/agreement.html',
   privacyPolicy: origin + '/pages/privacy.html',
 })
+// So are the stand-in pictures of the image host.
+setSettings({imageHost: origin + '/images'})
 // The permission prompts offer themselves to the browser tests too.
 await import('#/ui/prompts/devControls')
 // So do the order message overlays.
 await import('#/app/overlays/devControls')
-// And the update prompt.
+// And the update prompt, and the end-of-service control.
 await import('#/app/update/devControls')
+await import('#/orders/routeMap/endServiceDevControls')
 installDevHandle()
 // The start-up benchmark also loads the app without the fixed wait before the first screen.
 const startWait = new URLSearchParams(window.location.search).get('startWait')

@@ -1,5 +1,6 @@
 import type {HandlerTable} from '../types'
 import {appShellHandlers} from './appShell'
+import {homeHandlers} from './home'
 import {orderNoticeHandlers} from './orderNotice'
 import {ossOrderHandlers} from './ossOrder'
 import {outsideHandlers} from './outside'
@@ -7,12 +8,16 @@ import {pollerHandlers} from './poller'
 import {signInHandlers} from './signIn'
 import {storeHandlers} from './stores'
 import {trackHandlers} from './track'
+import {tripStartHandlers} from './tripStart'
+import {tripWaitingHandlers} from './tripWaiting'
 import {updateHandlers} from './update'
 import {userLocationHandlers} from './userLocation'
 
 /** The built-in answers of the simulated backends, by the name they answer. */
 export const handlers: HandlerTable = {
   ...storeHandlers,
+  // After the stores': the workbench's driver replaces their fixed one.
+  ...homeHandlers,
   ...outsideHandlers,
   ...userLocationHandlers,
   ...trackHandlers,
@@ -21,6 +26,8 @@ export const handlers: HandlerTable = {
   ...orderNoticeHandlers,
   // After the notice's: taking an order also marks the simulated open order as taken.
   ...ossOrderHandlers,
+  ...tripStartHandlers,
+  ...tripWaitingHandlers,
   ...signInHandlers,
   ...appShellHandlers,
 }

@@ -324,6 +324,8 @@ export const ossOrderHandlers: HandlerTable = {
     if (status === undefined) return missingParams()
     if (NEXT_STATUS[order.detail.status] !== status) return invalidStatus()
     order.detail.status = status
+    // The free waiting counts from the arrival.
+    if (status === ORDER_STATUS_OSS.AT_START) order.detail.wait_time_prev = Date.now()
     return ossOk({})
   }),
 

@@ -1,6 +1,7 @@
 import {isRecord} from '../../src/app/utils/narrow'
 import type {HandlerContext, HandlerTable, SimAnswer, SimState} from '../types'
 import {ossOk, webApiOk} from './answers'
+import {simWaitingFee} from './tripWaiting'
 
 // The trip tracks as both backends keep them: every item and point received, per order. The
 // Oss backend's live fee follows from the items it holds, so a test can tell what a recorder
@@ -114,7 +115,10 @@ const unlessFailing =
 function costAndDistance(context: HandlerContext): SimAnswer {
   const orderNo = orderOf(bodyOf(context).order_no)
   if (!orderNo) return ossMissingOrder
-  return ossOk(costAndDistanceOf(receivedOssTrack(context.state, orderNo)))
+  const fee = costAndDistanceOf(receivedOssTrack(context.state, orderNo))
+  // The waiting fee of the last recalculation counts into the live fee, as the backend adds it.
+  const wait = simWaitingFee(context.state, orderNo)
+  return ossOk({...fee, price_wait: wait, total: fee.total + wait})
 }
 
 /** The track endpoints of both backends. */

@@ -1,5 +1,6 @@
 import React, {useEffect} from 'react'
-import {StyleSheet, View} from 'react-native'
+import {StyleSheet} from 'react-native'
+import {GestureHandlerRootView} from 'react-native-gesture-handler'
 import {pubSub} from '#/app/pubSub'
 import {getCurrentRoute, navigateRelace} from '#/app/navigation/navigationRef'
 import {setGlobalData} from '#/app/globalData'
@@ -38,6 +39,7 @@ import {createAppStateChangeHandler} from './root/appStateChange'
 import {createDriverMessageHandler} from './root/driverMessageDispatch'
 import {Router} from './root/Router'
 import {isSignedInCookie} from './root/routerStart'
+import {clearWaitingKeys} from '#/orders/routeMap/waitingOss'
 import {stores} from './stores/stores'
 import {StoresProvider} from './stores/StoresProvider'
 import {UpdatePromptLayer, showUpdatePrompt} from './update/UpdatePromptLayer'
@@ -87,7 +89,10 @@ const handleMessage = createDriverMessageHandler({
   showOverlay: message => orderOverlay.show(message),
   speak,
   publishCancelOrder: () => pubSub.publish('cancelOrder', true),
-  endCancelledOrder: () => stores.orderStoreOss.endOrderOss(),
+  endCancelledOrder: () => {
+    stores.orderStoreOss.endOrderOss()
+    void clearWaitingKeys()
+  },
   removeStorage,
   toast: options => showToast(options),
   replaceScreen: (name, params) => navigateRelace(name, params),
@@ -137,12 +142,12 @@ export default function App(rootProps: object) {
 
   return (
     <StoresProvider stores={stores}>
-      <View style={styles.root}>
+      <GestureHandlerRootView style={styles.root}>
         <Router />
         <FeedbackLayers />
         <OrderMessageOverlays />
         <UpdatePromptLayer />
-      </View>
+      </GestureHandlerRootView>
     </StoresProvider>
   )
 }

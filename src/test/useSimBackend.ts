@@ -30,6 +30,7 @@ export {
   receivedOssTrack,
   receivedWebApiTrack,
 } from '../../sim/handlers/track'
+export {simWaitingFee} from '../../sim/handlers/tripWaiting'
 export {startSimBackend, type RunningSim}
 
 /**

@@ -17,6 +17,7 @@ import {ossLogInAnswer} from './answers/signInAnswers'
 import {costAndDistanceAnswer, type TrackItemOss} from './answers/trackAnswers'
 import {updateInfoAnswer} from './answers/updateAnswers'
 import {buyVipAnswer, driveSettingsAnswer} from './answers/userAnswers'
+import {freeVipAnswer, gridAnswer, signingAnswer, vipStatusAnswer} from './answers/workbenchAnswers'
 import {type Contract, type NoParams, takes} from './contract'
 
 /** An answer whose content nobody reads. */
@@ -91,9 +92,25 @@ export const OSS_CONTRACTS = {
   queryPhone: {params: takes<{order_no: string}>(), answer: virtualPhoneAnswer},
   /** The trip-insurance offer; order creation asks without an order. */
   Insurance: {params: takes<{order_no?: string}>(), answer: insuranceOfferAnswer},
+  /** Buys the trip insurance for the order; the answer is not read. */
+  CostInsurance: {params: takes<{order_no: string}>(), answer: ignored},
+  /** The backend recounts the waiting fee at the start; the answer is not read. */
+  ossOrderCalculationWaitFee: {params: takes<{order_no: string}>(), answer: ignored},
   changPlace: {params: takes<DestinationParams>(), answer: ignored},
   /** `type` is the code of the cancel reason. */
   ossOrderCancel: {params: takes<{type: string | number; order_no: string}>(), answer: ignored},
+  /** A waiting pause of the trip begins (`type` 0) or ends (1); `time` is the phone's clock. */
+  orderWait: {
+    params: takes<{time: number; seconds: number; order_no: string; type: 0 | 1}>(),
+    answer: ignored,
+  },
+  /** The backend recalculates the trip fee after a waiting pause; the answer is not read. */
+  OsspOrderCalcFee: {params: takes<{distance: number; order_no: string}>(), answer: ignored},
+  /** The workbench's membership status: banner, hint row and the order openings left. */
+  queryVip: {params: takes<NoParams>(), answer: vipStatusAnswer},
+  freeVip: {params: takes<NoParams>(), answer: freeVipAnswer},
+  authenticationOss: {params: takes<NoParams>(), answer: signingAnswer},
+  queryGrid: {params: takes<NoParams>(), answer: gridAnswer},
 } as const satisfies Partial<Record<OssUrlName, Contract>>
 
 export type OssContracts = typeof OSS_CONTRACTS

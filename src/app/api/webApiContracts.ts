@@ -7,6 +7,7 @@ import {mainHomeAnswer} from './answers/homeAnswers'
 import {signInAnswer} from './answers/signInAnswers'
 import {trackDownAnswer} from './answers/trackAnswers'
 import {rechargeInitAnswer, userCheckAnswer} from './answers/userAnswers'
+import {noticeListAnswer} from './answers/workbenchAnswers'
 import {type Contract, type NoParams, takes} from './contract'
 import {record} from './lenient'
 
@@ -50,6 +51,11 @@ export const WEB_API_CONTRACTS = {
   UserLogInPhone: {
     params: takes<{uuid: string; action: string; phone: string; authcode: string}>(),
     answer: signInAnswer,
+  },
+  /** `msgType` "0" lists the unread notices. */
+  SystemMsgList: {
+    params: takes<{pageIndex: number; pageSize: number; msgType: string}>(),
+    answer: noticeListAnswer,
   },
 } as const satisfies Partial<Record<WebApiUrlName, Contract>>
 

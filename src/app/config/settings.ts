@@ -48,6 +48,8 @@ export interface Settings {
   cosPrivateBucket: string
   cosPublicImageHost: string
   cosPrivateImageHost: string
+  /** The service's own pictures (the swipe knob and the like), no closing "/". */
+  imageHost: string
   /** The second upload route: its buckets, form-upload address and picture hosts. */
   upyunPublicBucket: string
   upyunUserBucket: string
@@ -103,6 +105,7 @@ const DEFAULTS: Settings = {
   cosPrivateBucket: 'lumatrip-private-1300000000',
   cosPublicImageHost: 'https://img.lumatrip.example',
   cosPrivateImageHost: 'https://img-private.lumatrip.example',
+  imageHost: 'https://static.lumatrip.example/images',
   upyunPublicBucket: 'lumatrip-public',
   upyunUserBucket: 'lumatrip-user',
   upyunFormApi: 'https://v0.api.upyun.com',

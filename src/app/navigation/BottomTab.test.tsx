@@ -1,15 +1,18 @@
 import {NavigationContainer} from '@react-navigation/native'
 import {render, screen} from '@testing-library/react-native'
 import {StyleSheet} from 'react-native'
-import {NOT_OPEN_YET_TEXT} from './NotOpenYet'
+import {NOT_OPEN_YET_TEXT, NotOpenYetTab} from './NotOpenYet'
 import {quietFor, until} from '#/test/until'
 import {ossOk, useSimBackend} from '#/test/useSimBackend'
-import {BottomTab, TabFrame} from './BottomTab'
+import {BottomTab, TAB_ROWS, TabFrame} from './BottomTab'
+
+// The bar is under test, not the tabs' screens: each tab shows the plain page.
+const ROWS = TAB_ROWS.map(row => ({...row, component: NotOpenYetTab}))
 
 const mount = (pb?: unknown) =>
   render(
     <NavigationContainer>
-      <TabFrame pb={pb} />
+      <TabFrame pb={pb} rows={ROWS} />
     </NavigationContainer>,
   )
 
@@ -44,7 +47,7 @@ describe('BottomTab', () => {
     expect(await screen.findByText('平台单')).toBeOnTheScreen()
     rerender(
       <NavigationContainer>
-        <TabFrame pb={1} />
+        <TabFrame pb={1} rows={ROWS} />
       </NavigationContainer>,
     )
     expect(screen.queryByText('平台单')).toBeNull()
@@ -86,7 +89,7 @@ describe('BottomTab over the audit flag', () => {
   const mountFrame = () =>
     render(
       <NavigationContainer>
-        <BottomTab />
+        <BottomTab rows={ROWS} />
       </NavigationContainer>,
     )
 

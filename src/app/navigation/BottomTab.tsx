@@ -11,6 +11,7 @@ import type {OssRequestFn} from '#/app/request/types'
 import {os} from '#/platform/os'
 import {IconFont} from '#/ui/IconFont'
 import {zoom} from '#/ui/styles'
+import {lazyScreen} from './lazyScreen'
 import {NotOpenYetTab} from './NotOpenYet'
 
 /** One row of the tab table. */
@@ -24,7 +25,13 @@ export interface TabRow {
 
 // The order plaza keeps its row so its screen finds its title, but it is never shown as a tab.
 export const TAB_ROWS: readonly TabRow[] = [
-  {title: '工作台', name: 'Home', component: NotOpenYetTab, iconInfo: 'tablan-shouye'},
+  {
+    title: '工作台',
+    name: 'Home',
+    // The workbench is the tabs' only big screen; a signed-out start does not load it.
+    component: lazyScreen(() => import('#/workbench/home/Home').then(m => m.Home)),
+    iconInfo: 'tablan-shouye',
+  },
   {
     title: '平台单',
     name: 'PlatformOrder',
@@ -40,7 +47,7 @@ const ROW_INDEX = {Home: 0, PlatformOrder: 1, Wallet: 2, Plaza: 3, Profile: 4} a
 
 type TabName = keyof typeof ROW_INDEX
 
-const rowOf = (name: TabName): TabRow => TAB_ROWS[ROW_INDEX[name]] as TabRow
+const rowOf = (rows: readonly TabRow[], name: TabName): TabRow => rows[ROW_INDEX[name]] as TabRow
 
 const ACTIVE_COLOR = '#0099FF'
 const INACTIVE_COLOR = '#999999'
@@ -82,14 +89,16 @@ function tabOptions(row: TabRow): BottomTabNavigationOptions {
 export interface TabFrameProps {
   /** The audit flag; truthy hides the platform-orders tab. Unset until the backend answers. */
   pb?: unknown
+  /** The tab table; tests give stand-in screens. */
+  rows?: readonly TabRow[]
 }
 
 /** The tabs for an audit flag; it opens on the workbench. */
-export function TabFrame({pb}: TabFrameProps) {
+export function TabFrame({pb, rows = TAB_ROWS}: TabFrameProps) {
   return (
     <Tab.Navigator initialRouteName="Home" screenOptions={screenOptions()}>
       {shownTabs(pb).map(name => {
-        const row = rowOf(name)
+        const row = rowOf(rows, name)
         return (
           <Tab.Screen key={name} name={name} component={row.component} options={tabOptions(row)} />
         )
@@ -117,8 +126,8 @@ export function useAuditFlag(ossRequest: OssRequestFn = OssRequest): unknown {
 }
 
 /** The tab frame of route "Root". */
-export function BottomTab() {
-  return <TabFrame pb={useAuditFlag()} />
+export function BottomTab({rows}: Pick<TabFrameProps, 'rows'>) {
+  return <TabFrame pb={useAuditFlag()} rows={rows} />
 }
 
 const styles = StyleSheet.create({

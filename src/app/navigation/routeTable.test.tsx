@@ -3,6 +3,7 @@ import {screen} from '@testing-library/react-native'
 import {Webview} from '#/app/webview/Webview'
 import {CancelSuccess} from '#/orders/cancel/CancelSuccess'
 import {RouteMapOss} from '#/orders/routeMap/RouteMapOss'
+import {SearchPoi} from '#/orders/searchPoi/SearchPoi'
 import {mountTestStack} from '#/test/TestStack'
 import {until} from '#/test/until'
 import {AppStateCheck} from '#/workbench/readiness/AppStateCheck'
@@ -29,6 +30,7 @@ const OWN_SCREENS: readonly (readonly [string, ComponentType<object>])[] = [
   ['SystemVersionOld', SystemVersionOldScreen],
   ['CancelSuccess', CancelSuccess],
   ['RouteMapOss', RouteMapOss],
+  ['SearchPoi', SearchPoi],
 ]
 
 type Kind = '' | 'no back gesture' | 'vertical' | 'no back gesture, vertical'

@@ -121,7 +121,12 @@ const ROWS: readonly Row[] = [
     {...NO_BACK_GESTURE, ...FROM_BELOW},
     () => import('#/account/login/LogIn').then(m => m.LogIn),
   ],
-  ['SearchPoi', ['type'], FROM_BELOW],
+  [
+    'SearchPoi',
+    ['type'],
+    FROM_BELOW,
+    () => import('#/orders/searchPoi/SearchPoi').then(m => m.SearchPoi),
+  ],
 ]
 
 function entryOf([name, params, options, load = notOpenYet]: Row): RouteEntry {

@@ -4,14 +4,15 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack'
 import {observer} from 'mobx-react'
-import React, {Suspense, useEffect, useState, type ComponentType} from 'react'
+import React, {useEffect, useState} from 'react'
 import {StyleSheet, View} from 'react-native'
 import {SOCKET_NEW_ORDER, PUB_NAVIGATE_CHANGE} from '#/app/constants'
 import {BottomTab, TAB_ROWS} from '#/app/navigation/BottomTab'
 import {followDeepLinks} from '#/app/navigation/deepLinks'
 import {navigateAnything, setRouteNames, setWebPageRoute} from '#/app/navigation/navigateAnything'
 import {HOME_ROUTE, navigate, navigationRef} from '#/app/navigation/navigationRef'
-import {routeEntryOf, routeTable, type RouteEntry} from '#/app/navigation/routeTable'
+import {suspended} from '#/app/navigation/lazyScreen'
+import {routeEntryOf, routeTable} from '#/app/navigation/routeTable'
 import {pubSub} from '#/app/pubSub'
 import {getCookie} from '#/app/request/cookie'
 import {afterAgreeProtocol, afterLogInAppPrepare} from '#/app/session/session'
@@ -38,18 +39,7 @@ const SCREEN_OPTIONS: NativeStackNavigationOptions = {
 const WEB_PAGE_ROUTE = 'Webview'
 const NEW_ORDER_KEY = 'routerSocketNewOrder'
 
-// A screen's code loads the first time its route is drawn; a blank page covers the moment.
-function withSuspense(Lazy: RouteEntry['component']): ComponentType<object> {
-  return function SuspendedScreen(props: object) {
-    return (
-      <Suspense fallback={<View style={styles.loading} />}>
-        <Lazy {...props} />
-      </Suspense>
-    )
-  }
-}
-
-const SCREENS = routeTable.map(entry => ({entry, Screen: withSuspense(entry.component)}))
+const SCREENS = routeTable.map(entry => ({entry, Screen: suspended(entry.component)}))
 
 const KNOWN_ROUTES = [HOME_ROUTE, ...TAB_ROWS.map(row => row.name), ...routeTable.map(r => r.name)]
 
@@ -138,5 +128,4 @@ export const Router = observer(function Router() {
 
 const styles = StyleSheet.create({
   root: {flex: 1, backgroundColor: '#fff'},
-  loading: {flex: 1, backgroundColor: '#fff'},
 })

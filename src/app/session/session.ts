@@ -13,6 +13,7 @@ import {startErrorReporting} from '#/services/analytics/startErrorReporting'
 import {getCurrentLocation, initAmapKey} from '#/services/location/locationEngine'
 import {naviBridge} from '#/services/navigation/naviBridge'
 import {pushService} from '#/services/push/pushService'
+import {stopHomePolls} from '#/workbench/home/homePolls'
 import {trackService} from '#/services/track/trackService'
 import {trackServiceOss} from '#/services/track/trackServiceOss'
 import {createLogOut, currentRouteName, resetToLogin} from './logOut'
@@ -25,7 +26,10 @@ export const logOut = createLogOut({
   ossRecorder: trackServiceOss,
   push: pushService,
   poller: mySocketOss,
-  resetDriverStores: () => resetDriverStores(stores),
+  resetDriverStores: () => {
+    resetDriverStores(stores)
+    stopHomePolls()
+  },
   removeStorage,
   wait: ms => new Promise(resolve => setTimeout(resolve, ms)),
   currentRouteName,

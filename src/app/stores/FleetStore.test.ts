@@ -61,8 +61,7 @@ describe('fleet list', () => {
     expect(store.currentFleet).toEqual({})
     expect(store.selectFleet).toEqual({})
 
-    store.motorcadeCheck()
-    await until(() => sent('motorcadeCheck').length === 1, 'motorcadeCheck')
+    await store.motorcadeCheck()
     expect(sent('motorcadeCheck')[0]?.body).toEqual({})
   })
 
@@ -96,8 +95,8 @@ describe('fleet list', () => {
     expect(store.currentFleet.fleetId).toBe(0)
 
     store.toggleSelectFleetIndex(1)
-    store.motorcadeCheck()
-    await until(() => sent('motorcadeCheck').length === 1, 'motorcadeCheck')
+    await store.motorcadeCheck()
+    expect(sent('motorcadeCheck')).toHaveLength(1)
     jest.advanceTimersByTime(1000)
     store.getFleetLst()
     await until(() => store.currentFleetIndex === 1, 'the backend’s new choice')
@@ -181,5 +180,87 @@ describe('captain authorisation', () => {
     jest.advanceTimersByTime(100)
     await quietFor(150)
     expect(store.getMotorcade).toEqual({})
+  })
+})
+
+describe('reporting the picked fleet', () => {
+  it('settles once the request has ended, with the outcome', async () => {
+    backend().setAnswer('motorcadeCheck', {...ossOk({}), delayMs: 40}, 1)
+    const store = newStore()
+    await loadList(store, [own, fleetA])
+    store.toggleSelectFleetIndex(1)
+    let outcome: string | undefined
+    void store.motorcadeCheck().then(value => (outcome = value))
+    await until(() => sent('motorcadeCheck').length === 1, 'motorcadeCheck')
+    expect(outcome).toBeUndefined()
+    jest.advanceTimersByTime(40)
+    await until(() => outcome !== undefined, 'the outcome')
+    expect(outcome).toBe('reported')
+    expect(sent('motorcadeCheck')[0]?.body).toEqual({fleetId: 11})
+  })
+
+  it.each([
+    ['a failure code', {body: {code: 900, message: '失败'}}],
+    ['an HTTP error', {httpStatus: 500, body: {}}],
+  ])('settles with "failed" after %s and reports it', async (_case, answer) => {
+    backend().setAnswer('motorcadeCheck', answer, 1)
+    await expect(newStore().motorcadeCheck()).resolves.toBe('failed')
+    expect(reportedFailures()).toEqual([failureOf('fleetStore.motorcadeCheck')])
+  })
+
+  it('drops a report within a second of the last one sent, and sends again after it', async () => {
+    const store = newStore()
+    await expect(store.motorcadeCheck()).resolves.toBe('reported')
+    jest.advanceTimersByTime(999)
+    await expect(store.motorcadeCheck()).resolves.toBe('dropped')
+    jest.advanceTimersByTime(1)
+    await expect(store.motorcadeCheck()).resolves.toBe('reported')
+    expect(sent('motorcadeCheck')).toHaveLength(2)
+  })
+})
+
+describe('a list load that crosses a pick', () => {
+  it('keeps the picked fleet when the list was asked for before the pick', async () => {
+    const store = newStore()
+    await loadList(store, [own, fleetA, fleetB])
+    jest.advanceTimersByTime(1000)
+    backend().setAnswer('motorcadeList', {...ossOk([own, fleetA, fleetB]), delayMs: 50}, 1)
+    store.getFleetLst()
+    await until(() => sent('motorcadeList').length === 2, 'the second motorcadeList')
+    store.toggleCurrentFleetIndex(2)
+    store.toggleSelectFleetIndex(2)
+    jest.advanceTimersByTime(50)
+    await quietFor(30)
+    expect(store.selectFleet.fleetId).toBe(12)
+    expect(store.currentFleet.fleetId).toBe(12)
+  })
+
+  it('follows the picked fleet to its new place in the list', async () => {
+    const store = newStore()
+    await loadList(store, [own, fleetA, fleetB])
+    jest.advanceTimersByTime(1000)
+    backend().setAnswer('motorcadeList', {...ossOk([fleetB, own, fleetA]), delayMs: 50}, 1)
+    store.getFleetLst()
+    await until(() => sent('motorcadeList').length === 2, 'the second motorcadeList')
+    store.toggleCurrentFleetIndex(1)
+    store.toggleSelectFleetIndex(1)
+    jest.advanceTimersByTime(50)
+    await quietFor(30)
+    expect(store.selectFleetIndex).toBe(2)
+    expect(store.currentFleet.fleetId).toBe(11)
+  })
+
+  it('takes the backend’s choice when the picked fleet is gone from the list', async () => {
+    const store = newStore()
+    await loadList(store, [own, fleetA, fleetB])
+    jest.advanceTimersByTime(1000)
+    const answer = ossOk([own, {...fleetA, selected: true}])
+    backend().setAnswer('motorcadeList', {...answer, delayMs: 50}, 1)
+    store.getFleetLst()
+    await until(() => sent('motorcadeList').length === 2, 'the second motorcadeList')
+    store.toggleSelectFleetIndex(2)
+    jest.advanceTimersByTime(50)
+    await quietFor(30)
+    expect(store.selectFleet.fleetId).toBe(11)
   })
 })

@@ -18,6 +18,12 @@ const ADCODE_WAIT_MS = 1000
 /** The fleet id of working on one's own ("自由做单"). */
 export const OWN_FLEET_ID = 0
 
+/**
+ * How a report of the picked fleet ended: the backend took it, the request failed, or it was
+ * dropped because another report had been sent less than a second before.
+ */
+export type FleetReport = 'reported' | 'failed' | 'dropped'
+
 /** The captain authorisation of "alipayCode" as the backend sent it; `{}` until one arrived. */
 export type CaptainAuth = boolean | number | string | Record<string, never>
 
@@ -26,6 +32,9 @@ export function selectedFleetIndex(fleets: readonly Fleet[]): number {
   const index = fleets.findIndex(fleet => Boolean(fleet.selected))
   return index === -1 ? 0 : index
 }
+
+const indexOfFleet = (fleets: readonly Fleet[], fleetId: Fleet['fleetId']): number =>
+  fleetId === undefined ? -1 : fleets.findIndex(fleet => fleet.fleetId === fleetId)
 
 export class FleetStore {
   fleets: Fleet[] = []
@@ -38,24 +47,29 @@ export class FleetStore {
 
   /** Loads the fleet list; a second load within a second is dropped. Returns at once. */
   readonly getFleetLst: () => void
-  /** Reports the picked fleet; a second report within a second is dropped. Returns at once. */
-  readonly motorcadeCheck: () => void
 
   // Waits for the driver's district before the captain load; only the latest wait's answer counts.
   private readonly adcodeWait = createReplaceablePoll()
   // Outdated at every reset: an answer asked for before a log-out belongs to the previous driver.
   private readonly driver = createGeneration()
+  // Outdated at every pick: a list asked for before it must not undo the driver's choice.
+  private readonly picks = createGeneration()
+  private lastReportAt: number | undefined
 
   constructor(private readonly deps: {ossRequest: OssRequestFn; request: RequestFn}) {
     this.getFleetLst = throttleFunc(() => {
       void this.loadFleets()
     }, LIST_WINDOW_MS)
-    this.motorcadeCheck = throttleFunc(() => {
-      void this.reportPickedFleet()
-    }, CHECK_WINDOW_MS)
-    makeAutoObservable<FleetStore, 'deps' | 'adcodeWait' | 'driver'>(
+    makeAutoObservable<FleetStore, 'deps' | 'adcodeWait' | 'driver' | 'picks' | 'lastReportAt'>(
       this,
-      {deps: false, adcodeWait: false, driver: false, getFleetLst: false, motorcadeCheck: false},
+      {
+        deps: false,
+        adcodeWait: false,
+        driver: false,
+        picks: false,
+        lastReportAt: false,
+        getFleetLst: false,
+      },
       {autoBind: true},
     )
   }
@@ -91,11 +105,13 @@ export class FleetStore {
 
   private async loadFleets() {
     const isCurrent = this.driver.ticket()
+    const noPickSince = this.picks.ticket()
     try {
       const fleets = await ossData(this.deps.ossRequest, {urlName: 'motorcadeList', params: {}})
       if (!isCurrent()) return
       runInAction(() => {
-        const index = selectedFleetIndex(fleets)
+        const picked = noPickSince() ? -1 : indexOfFleet(fleets, this.selectFleet.fleetId)
+        const index = picked === -1 ? selectedFleetIndex(fleets) : picked
         this.currentFleetIndex = index
         this.selectFleetIndex = index
         this.fleets = fleets
@@ -106,13 +122,20 @@ export class FleetStore {
     }
   }
 
+  /** Loads the fleet list now, outside the one-a-second window; settles when it has ended. */
+  reloadFleetLst(): Promise<void> {
+    return this.loadFleets()
+  }
+
   toggleSwitch(_value?: unknown) {
     this.getFleetLst()
   }
 
+  /** The driver's pick: a list load asked for before it keeps the picked fleet. */
   toggleSelectFleetIndex(index: number) {
     void setStorage('captain_id', this.fleets[index]?.fleetId)
     this.selectFleetIndex = index
+    this.picks.outdate()
   }
 
   toggleCurrentFleetIndex(index: number) {
@@ -127,15 +150,26 @@ export class FleetStore {
     this.currentSourceIndex = index
   }
 
-  private async reportPickedFleet() {
+  /**
+   * Tells the backend the picked fleet and settles with the outcome once the request has ended. A
+   * call within a second of the last report that was sent is dropped and settles at once.
+   */
+  async motorcadeCheck(): Promise<FleetReport> {
+    const now = Date.now()
+    if (this.lastReportAt !== undefined && now - this.lastReportAt < CHECK_WINDOW_MS) {
+      return 'dropped'
+    }
+    this.lastReportAt = now
     const {fleetId} = this.selectFleet
     try {
       await this.deps.ossRequest({
         urlName: 'motorcadeCheck',
         params: fleetId === undefined ? {} : {fleetId},
       })
+      return 'reported'
     } catch (error) {
       reportStoreFailure('fleetStore.motorcadeCheck', error)
+      return 'failed'
     }
   }
 
@@ -181,6 +215,7 @@ export class FleetStore {
   reset() {
     this.adcodeWait.stop()
     this.driver.outdate()
+    this.lastReportAt = undefined
     this.fleets = []
     this.selectFleetIndex = 0
     this.currentFleetIndex = 0

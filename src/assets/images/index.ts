@@ -18,6 +18,14 @@ import iconUncheck20 from './iconUncheck20.png'
 export {locationPermissionBanner, notificationPermissionBanner, openMiniappBanner} from './banners'
 export {iconArrowRightGrey8, iconCancel48} from './orderImages'
 export {
+  homeCodeAlipay,
+  homeIconVip,
+  openOrder,
+  openVip,
+  workCard,
+  workCardVip,
+} from './workbenchImages'
+export {
   iconAboutLogo64,
   iconArrowLeftBlue,
   iconArrowLeftWhite,

@@ -1,4 +1,4 @@
-import {act, fireEvent, screen} from '@testing-library/react-native'
+import {act, fireEvent, screen, within} from '@testing-library/react-native'
 import {runInAction} from 'mobx'
 import React from 'react'
 import {PUB_APP_ACTIVE, PUB_SEARCH_POI} from '#/app/constants/topics'
@@ -19,6 +19,7 @@ import {simulatedLinking} from '#/platform/linking'
 import {simulatedLocationSdk} from '#/platform/locationSdk'
 import {simulatedNaviModule} from '#/platform/naviModule'
 import {simulatedNaviViews} from '#/platform/naviViews'
+import {pointAt} from '#/services/track/trackPoints.fixture'
 import {trackServiceOss} from '#/services/track/trackServiceOss'
 import {advance} from '#/test/advance'
 import {failureOf, reportedFailures} from '#/test/reportedFailures'
@@ -35,6 +36,7 @@ import {useStoreTestClock} from '#/test/useStoreTestClock'
 import {FeedbackLayers} from '#/ui/feedback/FeedbackLayers'
 import {RouteMapOss} from './RouteMapOss'
 import {CANCEL_LOCK_MS, DETAIL_RETRY_MS, NO_PHONE_NOTICE_MS} from './RouteMapOssController'
+import {COUNTDOWN_TICK_MS} from './WaitTimeCutDown'
 
 // The in-service screen on a real stack against the simulated Oss backend's order: what it loads,
 // which panel it shows, what it sends for the driver, and what a closed screen leaves behind.
@@ -89,6 +91,7 @@ async function openScreen(params: object, {waitForPanel = true} = {}): Promise<v
       Home: NamedScreen,
       RouteMapOss: ServedScreen,
       CancelSuccess: NamedScreen,
+      InsureDetail: NamedScreen,
       SearchPoi: NamedScreen,
       OrderFeeConfirmOss: NamedScreen,
     },
@@ -366,11 +369,18 @@ describe('the arrival', () => {
 })
 
 describe('the customer call', () => {
+  // The driving panels stay drawn while hidden; the heading-to-customer panel comes first.
+  const pressCall = () => {
+    const [link] = screen.getAllByText('致电客人')
+    if (!link) throw new Error('no call link')
+    fireEvent.press(link)
+  }
+
   it('dials a number of eleven digits', async () => {
     await openOrder({phone: '17012345678'})
     await until(() => requests('queryPhone').length === 1, 'the number')
     await quietFor(20)
-    press('致电客人')
+    pressCall()
     await quietFor(10)
     expect(simulatedLinking.opened()).toEqual(['tel:17012345678'])
   })
@@ -385,7 +395,7 @@ describe('the customer call', () => {
     await openOrder({phone})
     await until(() => requests('queryPhone').length === 1, 'the number')
     await quietFor(20)
-    press('致电客人')
+    pressCall()
     expect(isShown('暂无电话号码')).toBe(true)
     advance(NO_PHONE_NOTICE_MS + 300)
     expect(isShown('暂无电话号码')).toBe(false)
@@ -583,3 +593,194 @@ describe('after the screen has closed', () => {
 })
 
 const PLACE_NEAR = {name: '近处', address: '', latitude: 39.91, longitude: 116.4}
+
+describe('at the start', () => {
+  const TARIFF = {free: 10, minutes: 1, price: 1.5}
+
+  it('counts the free time down, then the waiting time and its fee, recounting on every tenth second', async () => {
+    const detail = await openOrder({
+      status: 401,
+      config_wait: TARIFF,
+      wait_time: 0,
+      wait_time_prev: Date.now() - 590_000,
+    })
+    const recounts = () => requests('ossOrderCalculationWaitFee').length
+    expect(isShown('00:10')).toBe(true)
+    expect(isShown('0元')).toBe(true)
+    await until(() => recounts() === 1, 'the recount at 10 s left')
+
+    advance(COUNTDOWN_TICK_MS)
+    expect(isShown('00:09')).toBe(true)
+    await quietFor(20)
+    expect(recounts()).toBe(1)
+
+    // Ten ticks after the start the free time is over: the whole waiting time shows.
+    advance(COUNTDOWN_TICK_MS * 9)
+    expect(isShown('10:00')).toBe(true)
+    expect(isShown('0元')).toBe(true)
+    await until(() => recounts() === 2, 'the recount at 600 s')
+    advance(COUNTDOWN_TICK_MS)
+    expect(isShown('10:01')).toBe(true)
+    expect(isShown('1.5元')).toBe(true)
+    expect(bodies('ossOrderCalculationWaitFee')).toEqual([
+      {order_no: detail.order_no},
+      {order_no: detail.order_no},
+    ])
+  })
+
+  it('stops counting once the trip has started', async () => {
+    await openOrder({status: 401, config_wait: TARIFF, wait_time_prev: Date.now() - 590_000})
+    press('开始行程')
+    await untilPanelChosen(2)
+    expect(isShown('等候费')).toBe(false)
+    const recounts = requests('ossOrderCalculationWaitFee').length
+    advance(COUNTDOWN_TICK_MS * 20)
+    await quietFor(30)
+    expect(requests('ossOrderCalculationWaitFee')).toHaveLength(recounts)
+  })
+
+  it.each([
+    ['sends one "CostInsurance" after 501 when insurance was chosen', true, false, 1],
+    ['buys nothing without the choice', false, false, 0],
+    ['buys nothing when 501 is refused', true, true, 0],
+  ])('"开始行程" %s', async (_case, isChosen, isRefused, purchases) => {
+    const detail = await openOrder({status: 401})
+    await until(() => requests('Insurance').length === 1, 'the offer')
+    await quietFor(20)
+    expect(screen.getByTestId('insurance-unchecked')).toBeTruthy()
+    if (isChosen) {
+      press('购买本单代驾险 2元/单')
+      expect(screen.getByTestId('insurance-checked')).toBeTruthy()
+    }
+    if (isRefused) {
+      sim.current.backend.setAnswer('orderStatus', {body: {code: 900, data: null, msg: '忙'}}, 1)
+    }
+    press('开始行程')
+    press('开始行程')
+    expect(isShown('行程准备中')).toBe(true)
+    if (isRefused) {
+      await until(() => requests('orderStatus').length === 1, 'the refused start')
+      await quietFor(50)
+    } else {
+      await untilPanelChosen(2)
+      expect(screen.getByTestId('panel-driving')).toBeTruthy()
+    }
+
+    expect(bodies('orderStatus')).toEqual([{order_no: detail.order_no, status: 501}])
+    expect(bodies('CostInsurance')).toEqual(
+      Array.from({length: purchases}, () => ({order_no: detail.order_no})),
+    )
+    const [change] = requests('orderStatus')
+    const [purchase] = requests('CostInsurance')
+    if (change && purchase) expect(purchase.receivedAt).toBeGreaterThanOrEqual(change.receivedAt)
+  })
+
+  it('explains a compulsory offer the order does not meet, and still buys it at the start', async () => {
+    sim.current.backend.setAnswer('Insurance', {
+      body: {
+        code: 0,
+        data: {
+          show: true,
+          satisfy_condition: false,
+          mandatory_insurance: true,
+          priceDescription: '车队必须购买行程险',
+          targetDescription: '保险说明',
+          reasonInfo: {
+            title: '暂不满足投保条件',
+            reason: '车队长设置，本单必须购买保险',
+            btnLeft: '我知道了',
+            btnRight: '查看详情',
+            url: 'InsureDetail',
+          },
+        },
+      },
+    })
+    const detail = await openOrder({status: 401})
+    await until(() => requests('Insurance').length === 1, 'the offer')
+    await quietFor(20)
+    expect(screen.getByTestId('insurance-unchecked')).toBeTruthy()
+
+    press('车队必须购买行程险')
+    expect(isShown('暂不满足投保条件')).toBe(true)
+    expect(isShown('车队长设置')).toBe(true)
+    expect(isShown('本单必须购买保险')).toBe(true)
+    press('我知道了')
+    expect(isShown('暂不满足投保条件')).toBe(false)
+
+    press('车队必须购买行程险')
+    press('查看详情')
+    expect(getCurrentRoute().name).toBe('InsureDetail')
+    act(() => navigateBack())
+    expect(isShown('暂不满足投保条件')).toBe(false)
+
+    press('开始行程')
+    await untilPanelChosen(2)
+    await until(() => requests('CostInsurance').length === 1, 'the purchase')
+    expect(bodies('CostInsurance')).toEqual([{order_no: detail.order_no}])
+  })
+
+  it.each([
+    ['an order without a channel', {}, 'SearchPoi'],
+    [
+      'an order with a channel that may change it',
+      {channel: 'ALI', update_destination_is: true},
+      'SearchPoi',
+    ],
+    [
+      'an order with a channel that may not',
+      {channel: 'ALI', update_destination_is: false},
+      'RouteMapOss',
+    ],
+  ])('the destination row of %s leads to %s', async (_case, fields, route) => {
+    await openOrder({status: 401, ...fields})
+    fireEvent.press(within(screen.getByTestId('panel-readyWithDest')).getByText('滨江花园'))
+    expect(events()).toContain('修改目的地·创建订单页')
+    expect(getCurrentRoute().name).toBe(route)
+    if (route === 'SearchPoi') expect(getCurrentRoute().params).toEqual({type: 'destLocation'})
+  })
+
+  it('offers to choose a destination for an order without one', async () => {
+    await openOrder({status: 401, end: {}})
+    press('选择目的地(选填)')
+    expect(getCurrentRoute().name).toBe('SearchPoi')
+  })
+})
+
+describe('the trip', () => {
+  const shownPanel = () => within(screen.getByTestId('panel-driving'))
+
+  it('shows the live fee and distance that the fixes bring from the backend', async () => {
+    const detail = await openOrder({status: 501})
+    await until(() => trackServiceOss.ORDER === detail.order_no, 'the track recorder')
+    // The start price only: nothing driven yet.
+    expect(shownPanel().getByText('18.0')).toBeTruthy()
+    expect(shownPanel().getByText('米')).toBeTruthy()
+
+    const fees = requests('queryCostAndDistance').length
+    // A minute apart, at a car's speed.
+    for (const north of [0, 1000, 2000]) {
+      advance(60_000)
+      await act(() => trackServiceOss.onLocationChange(pointAt(north, Date.now())))
+      await quietFor(20)
+    }
+    await until(() => requests('queryCostAndDistance').length > fees, 'the fee after the track')
+    await until(() => shownPanel().queryByText('2.0') !== null, 'the distance driven')
+    // 1800 fen to start and 350 fen a kilometre: 2500 fen.
+    expect(shownPanel().getByText('25.0')).toBeTruthy()
+    expect(shownPanel().getByText('公里')).toBeTruthy()
+
+    fireEvent.press(shownPanel().getByText('总计费用'))
+    const breakdown = within(screen.getByTestId('fee-breakdown'))
+    expect(breakdown.getByText('￥18.0')).toBeTruthy()
+    expect(breakdown.getByText('￥7.0')).toBeTruthy()
+  })
+
+  it('asks for a waiting pause from the waiting column', async () => {
+    const detail = await openOrder({status: 501})
+    fireEvent.press(shownPanel().getByText('停等时间'))
+    await until(() => requests('orderWait').length === 1, 'the pause')
+    expect(bodies('orderWait')).toEqual([
+      expect.objectContaining({order_no: detail.order_no, type: 0}),
+    ])
+  })
+})

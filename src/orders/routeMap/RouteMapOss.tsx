@@ -2,6 +2,7 @@ import {useRoute} from '@react-navigation/native'
 import {observer} from 'mobx-react'
 import React, {useEffect, useState} from 'react'
 import {StyleSheet} from 'react-native'
+import {GestureHandlerRootView} from 'react-native-gesture-handler'
 import {navigateToHome} from '#/app/navigation/navigationRef'
 import {useStores} from '#/app/stores/useStores'
 import {asText} from '#/app/utils/narrow'
@@ -14,10 +15,15 @@ import {zoom} from '#/ui/styles'
 import {AnimatedHeight} from '#/ui/widgets/AnimatedHeight'
 import {ActionCancel} from './ActionCancel'
 import {DetailFallback} from './DetailFallback'
+import {Driving} from './Driving'
+import {InsuranceReasonModal} from './InsuranceReasonModal'
 import {MapNavi} from './MapNavi'
+import {NoDestDriving} from './NoDestDriving'
+import {READY_HEIGHT, ReadyWithoutDes} from './ReadyWithoutDes'
 import {Receive} from './Receive'
 import {RouteMapOssContext} from './RouteMapOssContext'
 import {RouteMapOssController} from './RouteMapOssController'
+import {StopWaitOss} from './StopWaitOss'
 import {ORDER_STATUS} from './routeMapOssState'
 
 export interface RouteMapOssParams {
@@ -66,7 +72,8 @@ export const RouteMapOss = observer(function RouteMapOss() {
   return (
     <Container header={HEADER}>
       <RouteMapOssContext.Provider value={controller.contextValue()}>
-        <BasicView style={styles.page}>
+        {/* The end-of-trip swipe is a gesture; its detector needs a root view above it. */}
+        <GestureHandlerRootView style={styles.page}>
           <BasicView style={styles.map}>{state.showMapNavi ? <MapNavi /> : null}</BasicView>
           <BasicView style={styles.bottom}>
             {status === ORDER_STATUS.ASSIGNED ? (
@@ -74,11 +81,23 @@ export const RouteMapOss = observer(function RouteMapOss() {
                 <Receive />
               </AnimatedHeight>
             ) : null}
-            {status === ORDER_STATUS.AT_START && bottomContent.readyWithDest ? (
-              <BasicView testID="panel-readyWithDest" />
+            {status === ORDER_STATUS.AT_START ? (
+              <AnimatedHeight show={bottomContent.readyWithDest} height={READY_HEIGHT}>
+                <BasicView
+                  testID={bottomContent.readyWithDest ? 'panel-readyWithDest' : undefined}
+                  style={styles.panel}
+                >
+                  <ReadyWithoutDes
+                    insurancInfo={state.insurancInfo}
+                    mandatory_insurance={state.mandatory_insurance}
+                    onValueChange={controller.handleValueChange}
+                    onHandleShow={controller.handleShow}
+                  />
+                </BasicView>
+              </AnimatedHeight>
             ) : null}
-            {bottomContent.driving ? <BasicView testID="panel-driving" /> : null}
-            {bottomContent.noDestDriving ? <BasicView testID="panel-noDestDriving" /> : null}
+            <Driving onContactCustomer={controller.onContactCustomer} />
+            <NoDestDriving />
             {fallback === 'none' ? null : (
               <DetailFallback
                 kind={fallback}
@@ -87,8 +106,24 @@ export const RouteMapOss = observer(function RouteMapOss() {
               />
             )}
           </BasicView>
-        </BasicView>
+        </GestureHandlerRootView>
         <ActionCancel />
+        <StopWaitOss
+          stopWaitShowOss={state.stopWaitShowOss}
+          totalDuration={state.totalDuration}
+          waitTotlePrice={state.waitTotlePrice}
+          config_wait={state.config_wait}
+          contactPhone={state.contactPhone}
+          resuming={state.resuming}
+          onContactCustomer={controller.onContactCustomer}
+          changeActionWaitOss={controller.changeActionWaitOss}
+        />
+        <InsuranceReasonModal
+          insurancInfo={state.insurancInfo}
+          visible={state.modalVisible}
+          onCancel={controller.handleCancel}
+          onConfirm={controller.handleConfirm}
+        />
       </RouteMapOssContext.Provider>
     </Container>
   )
@@ -98,4 +133,5 @@ const styles = StyleSheet.create({
   page: {flex: 1},
   map: {...StyleSheet.absoluteFill},
   bottom: {position: 'absolute', left: 0, right: 0, bottom: 0},
+  panel: {flex: 1},
 })

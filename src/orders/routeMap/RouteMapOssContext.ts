@@ -26,6 +26,19 @@ export interface RouteMapOssOperations {
   mapNaviViewRef: MapNaviViewRef
   /** Changes the order's status (401 on arrival, 501 at the start) and reloads the order. */
   onOrderChange(status: number): Promise<void>
+  /** Starts the trip (501) and then buys the trip insurance when it was chosen. */
+  onStartTrip: () => Promise<void>
+  /** Asks the backend to recount the waiting fee at the start. */
+  onWaitFeeRecount: (orderNo: string) => void
+  /** Starts a waiting pause of the trip; taps within 3 s of one are dropped. */
+  changeActionWaitOssStart: () => void
+  /** Ends the running waiting pause; taps within 3 s of one are dropped. */
+  changeActionWaitOss: () => void
+  /**
+   * Ends the trip; resolves with whether the backend took the end, once the routing has started.
+   * Never rejects.
+   */
+  onCompleteOrderOss: () => Promise<boolean>
   /** Opens (true) or closes (false) the cancel sheet. */
   toggleActionCancel(show: boolean): void
   /** Cancels the order for the reason's code; refused while no reason is known. */

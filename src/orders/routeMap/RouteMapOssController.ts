@@ -30,6 +30,11 @@ import {analytics} from '#/services/analytics/analytics'
 import {naviBridge} from '#/services/navigation/naviBridge'
 import {trackServiceOss} from '#/services/track/trackServiceOss'
 import {hideLoading, showLoading, showToast} from '#/ui/feedback'
+import {
+  COMPLETE_ORDER_OSS_SERVICES,
+  type CompleteOrderOss,
+  createCompleteOrderOss,
+} from './completeOrderOss'
 import {RouteMapNavigation} from './RouteMapNavigation'
 import type {
   MapNaviViewRef,
@@ -49,6 +54,12 @@ import {
   statusView,
   withoutPrivateFields,
 } from './routeMapOssState'
+import {
+  clearWaitingKeys,
+  createWaitingOss,
+  WAITING_OSS_SERVICES,
+  type WaitingOss,
+} from './waitingOss'
 
 type Timer = ReturnType<typeof setTimeout>
 
@@ -105,6 +116,10 @@ export class RouteMapOssController {
   /** The navigation view's reference (the navigation's own). */
   readonly mapNaviViewRef: MapNaviViewRef
   readonly onActionCancel: RouteMapOssOperations['onActionCancel']
+  /** Waiting pauses of the trip. */
+  readonly waiting: WaitingOss
+  /** The end of the trip. */
+  readonly completion: CompleteOrderOss
 
   private readonly orderNo: string
   private isClosed = false
@@ -127,6 +142,21 @@ export class RouteMapOssController {
       driverPlace: deps.driverPlace,
     })
     this.mapNaviViewRef = this.navigation.mapNaviViewRef
+    this.waiting = createWaitingOss({
+      ...WAITING_OSS_SERVICES,
+      orderNo: deps.orderNo,
+      state: () => this.state,
+      setState: patch => this.setState(patch),
+    })
+    this.completion = createCompleteOrderOss({
+      ...COMPLETE_ORDER_OSS_SERVICES,
+      orderNo: () => this.state.order_no || this.orderNo,
+      orderStore: deps.orderStore,
+      reloadDetail: async () => {
+        const {settled} = await this.getOrderInfoDetailOss()
+        await settled
+      },
+    })
     const cancel = lockFunc(
       (value: CancelCause['value']) => this.cancelOrder(value),
       CANCEL_LOCK_MS,
@@ -172,6 +202,11 @@ export class RouteMapOssController {
       ...this.state,
       mapNaviViewRef: navigation.mapNaviViewRef,
       onOrderChange: this.onOrderChange,
+      onStartTrip: this.onStartTrip,
+      onWaitFeeRecount: this.onWaitFeeRecount,
+      changeActionWaitOssStart: this.changeActionWaitOssStart,
+      changeActionWaitOss: this.changeActionWaitOss,
+      onCompleteOrderOss: this.onCompleteOrderOss,
       toggleActionCancel: this.toggleActionCancel,
       onActionCancel: this.onActionCancel,
       onContactCustomer: this.onContactCustomer,
@@ -211,6 +246,7 @@ export class RouteMapOssController {
     pubSub.unsubscribe(PUB_SEARCH_POI, 'routeMapSearchPoi')
     pubSub.unsubscribe(PUB_APP_ACTIVE, 'routeMapOssAppActive')
     this.clearDetailRetry()
+    this.waiting.close()
     this.navigation.close()
     this.timers.forEach(clearTimeout)
     this.timers.clear()
@@ -319,6 +355,10 @@ export class RouteMapOssController {
   /** The fee, then the panel and navigation of the answer's status. */
   private async chooseView(detail: OrderInfoOss, isLatest: () => boolean): Promise<void> {
     const orderNo = this.state.order_no
+    // A pause running on the backend opens its sheet and goes on counting.
+    this.waiting.getOrderActionWait().catch((error: unknown) => {
+      reportStoreFailure('RouteMapOss.getOrderActionWait', error)
+    })
     try {
       const fee = await ossData(OssRequest, {
         urlName: 'queryCostAndDistance',
@@ -393,7 +433,56 @@ export class RouteMapOssController {
    * while one runs are dropped, so a status is sent once.
    */
   onOrderChange = async (status: number): Promise<void> => {
+    await this.changeStatus(status)
+  }
+
+  /**
+   * "开始行程": the order goes into service (501); once the backend has taken the change, the
+   * trip insurance is bought when the driver chose it. Locked while it runs, so neither is sent
+   * twice.
+   */
+  onStartTrip = async (): Promise<void> => {
     if (this.isChangingStatus || this.isClosed) return
+    const isInsured = this.state.mandatory_insurance === true
+    const orderNo = this.state.order_no || this.orderNo
+    this.setState({isStartingTrip: true})
+    try {
+      await this.changeStatus(ORDER_STATUS.DRIVING, () => {
+        if (isInsured) void this.buyInsurance(orderNo)
+      })
+    } finally {
+      this.setState({isStartingTrip: false})
+    }
+  }
+
+  /** The driving panel's "等待": a waiting pause begins. */
+  changeActionWaitOssStart = (): void => this.waiting.changeActionWaitOssStart()
+
+  /** The waiting sheet's button: the pause ends. */
+  changeActionWaitOss = (): void => this.waiting.changeActionWaitOss()
+
+  /** The confirmed end of the trip; whether the backend took it. */
+  onCompleteOrderOss = (): Promise<boolean> => this.completion.onCompleteOrderOss()
+
+  /** The countdown at the start asks the backend to recount the waiting fee. */
+  onWaitFeeRecount = (orderNo: string): void => {
+    if (this.isClosed || !orderNo) return
+    OssRequest({urlName: 'ossOrderCalculationWaitFee', params: {order_no: orderNo}}).catch(
+      (error: unknown) => logger.debug('ossOrderCalculationWaitFee failed', messageOf(error)),
+    )
+  }
+
+  private async buyInsurance(orderNo: string) {
+    try {
+      await OssRequest({urlName: 'CostInsurance', params: {order_no: orderNo}})
+    } catch (error) {
+      logger.debug('CostInsurance failed', messageOf(error))
+    }
+  }
+
+  /** Sends the change; on success runs `onChanged` and reloads the order. */
+  private async changeStatus(status: number, onChanged?: () => void): Promise<boolean> {
+    if (this.isChangingStatus || this.isClosed) return false
     this.isChangingStatus = true
     try {
       showLoading({title: status === ORDER_STATUS.DRIVING ? '行程准备中' : '订单状态变更中'})
@@ -402,9 +491,11 @@ export class RouteMapOssController {
         status,
       })
       hideLoading()
-      if (!changed || this.isClosed) return
+      if (!changed || this.isClosed) return changed
+      onChanged?.()
       const {settled} = await this.getOrderInfoDetailOss()
       await settled
+      return true
     } finally {
       this.isChangingStatus = false
     }
@@ -481,6 +572,7 @@ export class RouteMapOssController {
       return
     }
     this.deps.orderStore.endOrderOss()
+    void clearWaitingKeys()
     naviBridge.stopNavi()
     naviBridge.stopSpeak()
     await this.destroyNavi()
@@ -490,6 +582,7 @@ export class RouteMapOssController {
   /** The customer cancelled ("cancelOrder"): navigation ends here, the app root leads on. */
   private onCancelledElsewhere = async () => {
     this.deps.orderStore.endOrderOss()
+    void clearWaitingKeys()
     naviBridge.stopNavi()
     naviBridge.stopSpeak()
     await this.destroyNavi()
@@ -520,8 +613,9 @@ export class RouteMapOssController {
     this.setState({modalVisible: false})
   }
 
+  /** The reason dialog's button: `url` is a route name ("null" for none), never opened as a link. */
   handleConfirm = (url: string | undefined): void => {
-    if (url) navigate(url)
+    if (url && url !== 'null') navigate(url)
     this.setState({modalVisible: false})
   }
 

@@ -73,6 +73,8 @@ export interface RouteMapOssState extends OrderFields {
   /** The driver's insurance choice; null until an offer sets it. */
   mandatory_insurance: boolean | null
   modalVisible: boolean
+  /** "开始行程" is under way. */
+  isStartingTrip: boolean
   bottomContent: BottomContent
   actionCancelShow: boolean
   stopWaitShowOss: boolean
@@ -123,6 +125,7 @@ export function initialRouteMapOssState(): RouteMapOssState {
     insurancInfo: {},
     mandatory_insurance: null,
     modalVisible: false,
+    isStartingTrip: false,
     bottomContent: NO_PANEL,
     actionCancelShow: false,
     stopWaitShowOss: false,

@@ -176,7 +176,11 @@ describe('getOrderQuery routes the open order by its status', () => {
     advance(1)
     await settle(pending)
     expect(where()).toEqual({name: 'RouteMapOss', params: {orderNo: 'O1', type: 2}})
-    expect(store.orderInfoCurrentOss).toEqual({order_no: 'O1', status: 'DRIVING'})
+    expect(store.orderInfoCurrentOss).toEqual({
+      order_no: 'O1',
+      status: 'DRIVING',
+      order_status: 501,
+    })
   })
 
   it('501 on the in-service screen flags the order but stays', async () => {
@@ -243,10 +247,28 @@ describe('what getOrderQuery keeps of the order', () => {
     await queryWith(store, answer)
 
     expect(where()).toEqual({name: 'RouteMapOss', params: {orderNo: 'O1'}})
-    expect(store.orderInfoCurrentOss).toEqual({order_no: 'O1', status: 'DRIVING'})
+    expect(store.orderInfoCurrentOss).toEqual({
+      order_no: 'O1',
+      status: 'DRIVING',
+      order_status: 501,
+    })
     expect(restartsWhileDriving).toEqual([true])
     expect(simulatedLocationSdk.keepScreenOnState()).toBe(true)
     expect(await storedOrderLog()).toBe('O1')
+  })
+
+  // The workbench tells an order that still holds the driver from a closed one by this status.
+  it.each<[string, object, number | undefined]>([
+    ['a closed order keeps its status with its number', {status: 903, order_no: 'O2'}, 903],
+    ['online payment requested', {status: 701, order_no: 'O2'}, 701],
+    ['no open order ({}) clears it', {}, undefined],
+    ['601 paid online keeps the previous one', {status: 601, order_no: 'O2', channel: 'ALI'}, 401],
+  ])('the status of the last head: %s', async (_case, head, status) => {
+    await openOn('Home')
+    const {store} = newStore()
+    await queryWith(store, ossOk({status: 401, order_no: 'O1'}))
+    await queryWith(store, ossOk(head))
+    expect(store.orderInfoCurrentOss.order_status).toBe(status)
   })
 
   it('a failed query reaches error reporting', async () => {

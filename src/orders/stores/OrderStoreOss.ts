@@ -33,6 +33,8 @@ export interface OrderInfoCurrentOss {
   order_no?: string
   /** "DRIVING" while the order is being driven; null after a status change went through. */
   status?: string | null
+  /** The status code of the last answer that set `order_no`: the workbench tells closed orders. */
+  order_status?: number
   [field: string]: unknown
 }
 
@@ -178,6 +180,8 @@ export class OrderStoreOss {
     runInAction(() => {
       if (orderNo === undefined) delete this.orderInfoCurrentOss.order_no
       else this.orderInfoCurrentOss.order_no = orderNo
+      if (status === undefined) delete this.orderInfoCurrentOss.order_status
+      else this.orderInfoCurrentOss.order_status = status
     })
   }
 

@@ -87,3 +87,26 @@ describe('history of chosen places', () => {
     expect(restarted.historyPois).toEqual(store.historyPois)
   })
 })
+
+describe('search results', () => {
+  it('show in place of the history until the search is switched off, and stay for the next search', () => {
+    const store = new PoisStore()
+    const hits = [place('SIM-P001'), place('SIM-P002')]
+    store.setSearchPois(hits)
+    expect(store.isSearch).toBe(true)
+    expect(store.searchPois).toEqual(hits)
+
+    store.toogleIsSearch(false)
+    expect(store.isSearch).toBe(false)
+    expect(store.searchPois).toEqual(hits)
+    store.toogleIsSearch(true)
+    expect(store.isSearch).toBe(true)
+  })
+
+  it('are not stored, unlike the history', async () => {
+    const store = new PoisStore()
+    store.setSearchPois([place('SIM-P001')])
+    await Promise.resolve()
+    expect(await getStorage(HISTORY_KEY)).toBeUndefined()
+  })
+})

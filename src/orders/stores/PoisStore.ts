@@ -2,6 +2,13 @@ import {makeAutoObservable, runInAction} from 'mobx'
 import {field, listField, parseOrNothing, record, text, textOrNumber} from '#/app/api/lenient'
 import {getStorage, setStorage} from '#/app/storage'
 
+declare module '#/app/pubSub' {
+  interface PubSubTopics {
+    /** The place the driver chose in place search; each subscriber decides what it is for. */
+    search_poi: [place: PlaceInfo]
+  }
+}
+
 export const HISTORY_KEY = 'storage_history'
 export const HISTORY_MAX = 10
 
@@ -72,6 +79,16 @@ export class PoisStore {
     const history = addToHistory(this.historyPois, place)
     this.historyPois = history
     void setStorage(HISTORY_KEY, history)
+  }
+
+  toogleIsSearch(flag: boolean) {
+    this.isSearch = flag
+  }
+
+  /** Shows a search result in place of the history. */
+  setSearchPois(list: PlaceInfo[]) {
+    this.searchPois = list
+    this.isSearch = true
   }
 
   /** Back to the state of a fresh launch, for the next driver. */

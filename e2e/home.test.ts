@@ -1,0 +1,147 @@
+import assert from 'node:assert/strict'
+import fs from 'node:fs'
+import path from 'node:path'
+import {after, before, describe, it} from 'node:test'
+import {setSimDriver} from '../sim/handlers/home'
+import {assignOssOrder} from '../sim/handlers/ossOrder'
+import type {SimName} from '../sim/types'
+import {openSignedOutApp, type OpenApp, PHONE_VIEWPORT, until} from './harness'
+import type {AppPage} from './pages/AppPage'
+
+// The workbench tab as a signed-in driver sees it: a member working alone, a fleet driver who
+// switches the work identity from the picker sheet, and a driver with an open order.
+
+const SHOTS = path.resolve(__dirname, '../test-results/screenshots')
+const BEIJING = {latitude: 39.9087, longitude: 116.3975}
+
+describe('the Home tab in the web build', () => {
+  let app: OpenApp
+  let page: AppPage
+  const requests = (name: SimName) => app.sim.backend.requests(name)
+  const driver = (changes: Parameters<typeof setSimDriver>[1]) =>
+    setSimDriver(app.sim.backend.state, changes)
+
+  /** Sends the app to the background and back, and waits for the page load that follows. */
+  async function returnToForeground() {
+    const loadsBefore = requests('queryOrder').length
+    await page.dev('appState', 'setState', 'background')
+    await page.dev('appState', 'setState', 'active')
+    await until(() => requests('queryOrder').length > loadsBefore || undefined, 'a page load')
+  }
+
+  before(async () => {
+    fs.mkdirSync(SHOTS, {recursive: true})
+    ;({app, page} = await openSignedOutApp(PHONE_VIEWPORT))
+    driver({member: true, fleets: 'alone'})
+    await page.dev('permissions', 'set', 'android.fineLocation', 'granted')
+    await page.dev('permissions', 'set', 'android.backgroundLocation', 'granted')
+    await page.dev('permissions', 'setNotifications', 'granted')
+    await page.dev('openSettings', 'setBatteryExempt', true)
+    await page.signInWithWeChat()
+  })
+  after(async () => {
+    await app.close()
+  })
+
+  it('loads the state of a member working alone and shows it', async () => {
+    await page.waitForText('澜驰代驾司机端')
+    await page.waitForText('做单VIP生效中，剩余开单3次')
+    await page.waitForText('自由做单')
+    await page.waitForText('工牌开单')
+    for (const name of [
+      'MainHome',
+      'UserInfoCheck',
+      'motorcadeList',
+      'SystemMsgList',
+      'authenticationOss',
+      'freeVip',
+      'queryVip',
+      'queryOrder',
+    ] as const) {
+      assert.ok(requests(name).length > 0, `${name} was asked`)
+    }
+    // The membership status poll stops at the first answer with data.
+    const polls = requests('queryVip').length
+    await app.page.waitForTimeout(2200)
+    assert.equal(requests('queryVip').length, polls)
+
+    await page.startLocation()
+    await page.feedFix(BEIJING)
+    await app.page
+      .getByText(/号 附近$/)
+      .first()
+      .waitFor({state: 'visible'})
+    await page.screenshot(path.join(SHOTS, 'home-member-alone.png'))
+    assert.deepEqual(app.errors, [])
+  })
+
+  it('shows the own-work entry alone in the picker, with the hint about fleets', async () => {
+    await page.tap('自由做单')
+    await page.waitForText('切换做单身份')
+    await page.waitForText('加入车队之后, 可以在这里切换做单身份')
+    await page.screenshot(path.join(SHOTS, 'home-switch-alone.png'))
+    await app.page.mouse.click(195, 100)
+    await page.waitForGone('切换做单身份')
+  })
+
+  it('switches a fleet driver to the fleet with the authorised captain', async () => {
+    driver({member: false, fleets: 'fleets'})
+    await returnToForeground()
+    await page.waitForText('开通做单VIP，享更多开单权益')
+    await page.tap('自由做单')
+    await page.waitForText('星河代驾车队')
+    await page.screenshot(path.join(SHOTS, 'home-switch-fleets.png'))
+    const checksBefore = requests('motorcadeCheck').length
+    await page.tap('星河代驾车队')
+    await page.waitForGone('切换做单身份')
+    assert.deepEqual(
+      requests('motorcadeCheck')
+        .slice(checksBefore)
+        .map(r => r.body),
+      [{fleetId: 101}],
+    )
+    await page.waitForText('听单中')
+    await page.waitForText('扫码开单')
+    assert.equal(await page.visibleCount('工牌开单'), 0)
+    // The next page load brings back the backend's choice, which now is that fleet.
+    await returnToForeground()
+    await app.page.waitForTimeout(300)
+    await page.waitForText('扫码开单')
+    await page.screenshot(path.join(SHOTS, 'home-fleet.png'))
+  })
+
+  it('says so when the backend did not take the switch, and keeps the backend’s choice', async () => {
+    app.sim.backend.setAnswer('motorcadeCheck', {body: {code: 900, message: '稍后再试'}}, 1)
+    await page.tap('星河代驾车队')
+    await page.waitForText('蓝海车队')
+    await app.page.waitForTimeout(1100)
+    await page.tap('蓝海车队')
+    await page.waitForText('切换失败，请重试')
+    // The toast lies over the page until it goes.
+    await page.waitForGone('切换失败，请重试')
+    await app.page.mouse.click(195, 100)
+    await page.waitForGone('切换做单身份')
+    await page.waitForText('扫码开单')
+    assert.equal(await page.visibleCount('蓝海车队'), 0)
+  })
+
+  it('stays on the workbench with an assigned order that was not taken yet', async () => {
+    assignOssOrder(app.sim.backend.state)
+    await returnToForeground()
+    await app.page.waitForTimeout(300)
+    assert.equal((await page.currentRoute()).name, 'Home')
+    // The poll brings the order's notice over the workbench.
+    await page.waitForText('已指派订单')
+    assert.equal((await page.currentRoute()).name, 'Home')
+    await page.screenshot(path.join(SHOTS, 'home-open-order.png'))
+  })
+
+  it('sends the driver to the open order at the start on return to the foreground', async () => {
+    const order = assignOssOrder(app.sim.backend.state, {status: 401})
+    await returnToForeground()
+    assert.deepEqual(await page.waitForRoute('RouteMapOss'), {
+      orderNo: order.detail.order_no,
+      type: order.detail.type,
+    })
+  })
+})

@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict'
+import fs from 'node:fs'
+import path from 'node:path'
+import {after, before, describe, it} from 'node:test'
+import {assignOssOrder} from '../sim/handlers/ossOrder'
+import {openSignedOutApp, type OpenApp, PHONE_VIEWPORT, until} from './harness'
+import type {AppPage} from './pages/AppPage'
+
+// An Oss order waiting at the start: the free-waiting card and its fee, the start of the trip
+// with the trip insurance, and the live fee that the track driven brings.
+
+const SHOTS = path.resolve(__dirname, '../test-results/screenshots')
+
+// Metres northwards in degrees of latitude.
+const METRE = 1 / 111_320
+
+describe('the wait at the start and the trip in the web build', () => {
+  let app: OpenApp
+  let page: AppPage
+  let orderNo = ''
+  const requests = (name: Parameters<OpenApp['sim']['backend']['requests']>[0]) =>
+    app.sim.backend.requests(name)
+  const bodies = (name: Parameters<OpenApp['sim']['backend']['requests']>[0]) =>
+    requests(name).map(request => request.body)
+
+  before(async () => {
+    fs.mkdirSync(SHOTS, {recursive: true})
+    ;({app, page} = await openSignedOutApp(PHONE_VIEWPORT))
+    await page.signInWithWeChat()
+    await page.feedFix({latitude: 39.9087, longitude: 116.3975})
+  })
+  after(async () => {
+    await app.close()
+  })
+
+  it('counts the free waiting down, then the waiting time with its fee', async () => {
+    // Twenty-five seconds of the ten free minutes are left.
+    const order = assignOssOrder(app.sim.backend.state, {
+      status: 401,
+      push_is: true,
+      config_wait: {free: 10, minutes: 1, price: 1.5},
+      wait_time: 0,
+      wait_time_prev: Date.now() - 575_000,
+    })
+    orderNo = order.detail.order_no
+    await page.dev('screens', 'open', 'RouteMapOss', {orderNo})
+    // The trip is reckoned from location: the screen asks for it first.
+    await page.waitForText('定位服务已关闭')
+    await page.tap('设置')
+    await page.waitForGone('定位服务已关闭')
+    await page.waitForText('开始行程')
+    await page.waitForText('等候费')
+    await page.waitForText('购买本单代驾险 2元/单')
+    assert.ok((await page.visibleCount('0元')) > 0, 'no fee within the free time')
+    await page.screenshot(path.join(SHOTS, 'trip-at-start.png'))
+
+    await page.waitForText('10:01', 40000)
+    await page.waitForText('1.5元')
+    assert.ok(
+      bodies('ossOrderCalculationWaitFee').some(
+        body => (body as {order_no?: string}).order_no === orderNo,
+      ),
+      'the backend recounts the waiting fee at 600 s',
+    )
+    await page.screenshot(path.join(SHOTS, 'trip-at-start-fee.png'))
+  })
+
+  it('starts the trip once and then buys the chosen insurance once', async () => {
+    await page.tap('购买本单代驾险 2元/单')
+    await page.tap('开始行程')
+    await page.waitForText('总计费用')
+    await until(() => requests('CostInsurance')[0], 'the insurance purchase')
+    assert.deepEqual(bodies('orderStatus'), [{order_no: orderNo, status: 501}])
+    assert.deepEqual(bodies('CostInsurance'), [{order_no: orderNo}])
+    const [change] = requests('orderStatus')
+    const [purchase] = requests('CostInsurance')
+    assert.ok(change && purchase && purchase.receivedAt >= change.receivedAt)
+    await page.waitForGone('等候费')
+  })
+
+  it('raises the live fee and distance with the track driven', async () => {
+    await page.waitForText('18.0')
+    // Sixty metres every 2.2 s: a car in town, and steps the recorder keeps.
+    for (let step = 1; step <= 6; step += 1) {
+      await app.page.waitForTimeout(2200)
+      await page.feedFix({latitude: 39.9087 + step * 60 * METRE, longitude: 116.3975})
+    }
+    await until(
+      async () =>
+        (await page.visibleCount('米')) > 0 && (await page.visibleCount('18.0')) === 0
+          ? true
+          : undefined,
+      'the live fee after the track',
+      15000,
+    )
+    const track = requests('orderTrack').filter(
+      request => (request.body as {order_no?: string}).order_no === orderNo,
+    )
+    assert.ok(track.length > 0, 'the track reached the backend')
+    await page.screenshot(path.join(SHOTS, 'trip-driving.png'))
+  })
+})

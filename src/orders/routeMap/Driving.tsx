@@ -1,0 +1,124 @@
+import React, {useEffect, useRef, useState} from 'react'
+import {StyleSheet} from 'react-native'
+import {iconArrowRightGrey8} from '#/assets/images'
+import {naviBridge} from '#/services/navigation/naviBridge'
+import {BasicImage, BasicText, BasicView, ComButtonBox} from '#/ui/components'
+import {showToast} from '#/ui/feedback'
+import {IconFont} from '#/ui/IconFont'
+import {css, flex, font, zoom} from '#/ui/styles'
+import {AnimatedHeight} from '#/ui/widgets/AnimatedHeight'
+import {ShadowView} from '#/ui/widgets/ShadowView'
+import {CallCustomerButton} from './CallCustomerButton'
+import {openDestinationSearch} from './destinationRules'
+import {InsuranceBadge} from './InsuranceBadge'
+import {panelStyles} from './panelStyles'
+import {PriceDistanceTime} from './PriceDistanceTime'
+import {useRouteMapOss} from './RouteMapOssContext'
+
+/** A refresh hides its button this long, so that routes are not recalculated in a row. */
+export const REFRESH_HIDDEN_MS = 7000
+export const REFRESH_DELAY_MS = 500
+
+const HEIGHT_CLOSED = 220
+const HEIGHT_OPEN = 274
+
+export interface DrivingProps {
+  onContactCustomer: () => void
+}
+
+/** The bottom panel of a trip to a destination: voice, route refresh, destination and live fee. */
+export function Driving({onContactCustomer}: DrivingProps) {
+  const routeMap = useRouteMapOss()
+  const {bottomContent, end, insurance, contactPhone, speechEnable, mapNaviViewRef} = routeMap
+  const [height, setHeight] = useState(HEIGHT_CLOSED)
+  const [isRefreshShown, setRefreshShown] = useState(true)
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([])
+  useEffect(() => {
+    const pending = timers.current
+    return () => pending.forEach(clearTimeout)
+  }, [])
+
+  const onVoice = () => {
+    if (speechEnable) {
+      naviBridge.stopSpeak()
+    } else {
+      naviBridge.startSpeak()
+      mapNaviViewRef.current?.reCalculateDriveRoute()
+    }
+    routeMap.toggleSpeechEnable(!speechEnable)
+  }
+
+  const onRefresh = () => {
+    setRefreshShown(false)
+    timers.current.push(
+      setTimeout(() => setRefreshShown(true), REFRESH_HIDDEN_MS),
+      setTimeout(() => {
+        mapNaviViewRef.current?.reCalculateDriveRoute()
+        showToast({title: '刷新成功'})
+      }, REFRESH_DELAY_MS),
+    )
+  }
+
+  const isShown = bottomContent.driving
+  return (
+    <AnimatedHeight show={isShown} height={zoom(height)}>
+      <BasicView testID={isShown ? 'panel-driving' : undefined} style={flex.basis1}>
+        <BasicView style={styles.mapButtons}>
+          <ComButtonBox onPress={onVoice}>
+            <BasicView testID={speechEnable ? 'voice-on' : 'voice-off'}>
+              <ShadowView style={[styles.square, flex.axisC]}>
+                <IconFont
+                  name={speechEnable ? 'a-24icon-weijingyin' : 'a-24icon-yijingyin'}
+                  size={25}
+                  color="#000"
+                />
+              </ShadowView>
+            </BasicView>
+          </ComButtonBox>
+          {isRefreshShown ? (
+            <ComButtonBox onPress={onRefresh}>
+              <BasicView testID="route-refresh">
+                <ShadowView style={[styles.square, styles.refresh, flex.axisC]}>
+                  <IconFont name="a-24icon-shuaxin" size={25} color="#000" />
+                </ShadowView>
+              </BasicView>
+            </ComButtonBox>
+          ) : null}
+        </BasicView>
+        <BasicView style={[panelStyles.mapOptBox, styles.options]}>
+          <InsuranceBadge isInsured={Boolean(insurance)} height={72} />
+          {contactPhone ? <CallCustomerButton onPress={onContactCustomer} /> : null}
+          <BasicView style={styles.spacer} />
+        </BasicView>
+        <BasicView style={[panelStyles.box, flex.basis1]}>
+          <ComButtonBox onPress={() => openDestinationSearch(routeMap)}>
+            <BasicView style={[flex.row, flex.crossC, styles.destination]}>
+              <BasicText style={[font.s15, css.color9]}>目的地</BasicText>
+              <BasicText
+                numberOfLines={1}
+                style={[font.s16, font.bold, css.colorRed, styles.address]}
+              >
+                {end.address}
+              </BasicText>
+              <BasicImage source={iconArrowRightGrey8} style={styles.arrow} />
+            </BasicView>
+          </ComButtonBox>
+          <PriceDistanceTime
+            changeHight={wasOpen => setHeight(wasOpen ? HEIGHT_CLOSED : HEIGHT_OPEN)}
+          />
+        </BasicView>
+      </BasicView>
+    </AnimatedHeight>
+  )
+}
+
+const styles = StyleSheet.create({
+  mapButtons: {position: 'absolute', right: zoom(12), bottom: '100%', marginBottom: zoom(96)},
+  square: {width: zoom(48.5), height: zoom(48.5), borderRadius: zoom(8)},
+  refresh: {marginTop: zoom(10)},
+  options: {paddingHorizontal: zoom(12), paddingBottom: zoom(10)},
+  spacer: {width: zoom(70)},
+  destination: {paddingHorizontal: zoom(20), marginBottom: zoom(14)},
+  address: {flex: 1, marginHorizontal: zoom(8)},
+  arrow: {width: 6, height: 10},
+})

@@ -1,0 +1,240 @@
+// The Home tab's page life and its own state. Every page load refreshes the driver's whole working
+// state (status, membership, main home, fleets, notices, signing, the open order); a burst of
+// triggers (mount, focus, return to the foreground) folds into one load through two debounces.
+
+import {makeAutoObservable, runInAction} from 'mobx'
+import type {VipStatus} from '#/app/api/answers/workbenchAnswers'
+import {PUB_APP_ACTIVE} from '#/app/constants/topics'
+import {getGlobalData} from '#/app/globalData'
+import {setRoutes} from '#/app/navigation/routerNames'
+import {pubSub} from '#/app/pubSub'
+import {OssRequest} from '#/app/request/OssRequest'
+import {ossData} from '#/app/request/readAnswer'
+import type {OssRequestFn} from '#/app/request/types'
+import {afterAgreeProtocol} from '#/app/session/session'
+import {getStorage} from '#/app/storage'
+import {reportStoreFailure} from '#/app/stores/reportStoreFailure'
+import type {Stores} from '#/app/stores/stores'
+import {clearTimers} from '#/app/timers/timerRegistry'
+import {createReplaceablePoll} from '#/app/timers/replaceablePoll'
+import {debounceFunc} from '#/app/utils/guards'
+import {analytics} from '#/services/analytics/analytics'
+import {getCurrentLocation} from '#/services/location/locationEngine'
+import {naviBridge} from '#/services/navigation/naviBridge'
+import {soundPlayer} from '#/services/navigation/soundPlayer'
+import {checkAllPermission} from '#/services/permissions/permissionChecks'
+import type {HomeContextValue, HomeState} from './HomeContext'
+import {addLiveHome, removeLiveHome} from './homePolls'
+
+export const HOME_APP_ACTIVE_KEY = 'homeAppActive'
+export const HOME_PAGE_EVENT = '#首页#'
+export const ROOT_LABEL = '首页'
+
+const DEBOUNCE_MS = 100
+const ORDER_QUERY_DELAY_MS = 200
+const PERMISSION_DELAY_MS = 500
+const LOCATION_DELAY_MS = 100
+const VIP_POLL_MS = 1000
+
+export type HomeStores = Pick<
+  Stores,
+  'userStore' | 'commonStore' | 'fleetStore' | 'noticeStore' | 'orderStoreOss'
+>
+
+export interface HomeDeps {
+  stores: HomeStores
+  ossRequest: OssRequestFn
+  analytics: Pick<typeof analytics, 'event' | 'openCatctError'>
+  soundPlayer: Pick<typeof soundPlayer, 'setCategory' | 'setActive'>
+  naviBridge: Pick<typeof naviBridge, 'setUseInnerVoice' | 'setTtsPlaying'>
+  afterAgreeProtocol: () => Promise<unknown>
+  checkAllPermission: () => Promise<unknown>
+  getCurrentLocation: () => Promise<unknown>
+}
+
+export function homeDeps(stores: HomeStores): HomeDeps {
+  return {
+    stores,
+    ossRequest: OssRequest,
+    analytics,
+    soundPlayer,
+    naviBridge,
+    afterAgreeProtocol,
+    checkAllPermission,
+    getCurrentLocation: () => getCurrentLocation(),
+  }
+}
+
+// Log-out stops the polls of the Home tabs alive now (homePolls.ts), since the tab may outlive it
+// for a moment.
+export {stopHomePolls} from './homePolls'
+
+const hasData = (value: object): boolean => Object.keys(value).length > 0
+
+export class HomeController {
+  state: HomeState = {processValid: null, setVip: null, freeVip: null}
+
+  /** The page initialisation; calls within 100 ms fold into one run. */
+  readonly initPage: () => void
+  /** The data load of a page initialisation; calls within 100 ms fold into one run. */
+  readonly getPageData: () => void
+
+  private readonly vipPoll = createReplaceablePoll()
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>()
+  private isMounted = false
+
+  constructor(private readonly deps: HomeDeps) {
+    this.initPage = debounceFunc(() => this.runInitPage(), DEBOUNCE_MS)
+    this.getPageData = debounceFunc(() => this.runGetPageData(), DEBOUNCE_MS)
+    makeAutoObservable<HomeController, 'deps' | 'vipPoll' | 'timers' | 'isMounted'>(
+      this,
+      {
+        deps: false,
+        vipPoll: false,
+        timers: false,
+        isMounted: false,
+        initPage: false,
+        getPageData: false,
+      },
+      {autoBind: true},
+    )
+  }
+
+  /** The tab appeared: voice output, crash reports, the foreground subscription, a first load. */
+  mount() {
+    this.isMounted = true
+    addLiveHome(this)
+    const {soundPlayer: sound, naviBridge: navi} = this.deps
+    sound.setCategory('Playback')
+    sound.setActive(true)
+    navi.setUseInnerVoice(true)
+    navi.setTtsPlaying(true)
+    this.deps.analytics.openCatctError()
+    pubSub.subscribe(PUB_APP_ACTIVE, this.initPage, HOME_APP_ACTIVE_KEY)
+    this.initPage()
+  }
+
+  unmount() {
+    this.isMounted = false
+    removeLiveHome(this)
+    pubSub.unsubscribe(PUB_APP_ACTIVE, HOME_APP_ACTIVE_KEY)
+    this.stopPolls()
+    this.timers.forEach(timer => clearTimeout(timer))
+    this.timers.clear()
+  }
+
+  stopPolls() {
+    this.vipPoll.stop()
+  }
+
+  /** A copy of the state for the panels, with the operations on it. */
+  contextValue(): HomeContextValue {
+    return {...this.state, closeFreeVip: () => this.closeFreeVip()}
+  }
+
+  closeFreeVip() {
+    this.state.freeVip = null
+  }
+
+  private later(ms: number, run: () => void) {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer)
+      if (this.isMounted) run()
+    }, ms)
+    this.timers.add(timer)
+  }
+
+  private runInitPage() {
+    if (!this.isMounted) return
+    setRoutes('Root', {cnName: ROOT_LABEL})
+    this.getPageData()
+    clearTimers()
+    void this.prepareStartUpServices()
+    this.later(PERMISSION_DELAY_MS, () => {
+      this.deps
+        .checkAllPermission()
+        .catch((error: unknown) => reportStoreFailure('home.checkAllPermission', error))
+      this.later(LOCATION_DELAY_MS, () => {
+        this.deps
+          .getCurrentLocation()
+          .catch((error: unknown) => reportStoreFailure('home.getCurrentLocation', error))
+      })
+    })
+  }
+
+  // A driver who is signed in but has no push id yet gets the start-up services from here.
+  private async prepareStartUpServices() {
+    if (getGlobalData('cid')) return
+    if (!(await getStorage('ossToken'))) return
+    this.deps
+      .afterAgreeProtocol()
+      .catch((error: unknown) => reportStoreFailure('home.afterAgreeProtocol', error))
+  }
+
+  private runGetPageData() {
+    if (!this.isMounted) return
+    const {userStore, commonStore, fleetStore, noticeStore, orderStoreOss} = this.deps.stores
+    this.deps.analytics.event(HOME_PAGE_EVENT)
+    userStore.queryVip()
+    void commonStore.getMainHome()
+    void userStore.getUserInfoCheck()
+    void userStore.onChangeUserAppSwitch()
+    fleetStore.getFleetLst()
+    void noticeStore.getUnReadNotice()
+    void this.authenticationOss()
+    this.queryVip()
+    void this.freeVip()
+    this.later(ORDER_QUERY_DELAY_MS, () => {
+      void orderStoreOss.getOrderQuery()
+      const {fleetId} = fleetStore.currentFleet
+      if (fleetId !== undefined && fleetId !== '' && Number(fleetId) !== 0) {
+        fleetStore.getmotorcadeOss()
+      }
+    })
+  }
+
+  async authenticationOss() {
+    try {
+      const answer = await ossData(this.deps.ossRequest, {urlName: 'authenticationOss', params: {}})
+      runInAction(() => {
+        this.state.processValid = answer.processValid ?? null
+      })
+    } catch (error) {
+      reportStoreFailure('home.authenticationOss', error)
+    }
+  }
+
+  /**
+   * Polls the membership status every second until an answer carries it. One poll runs at a time:
+   * each page load starts it afresh, so the status shown is the latest load's.
+   */
+  queryVip() {
+    this.vipPoll.start(VIP_POLL_MS, run => {
+      void this.askVip(() => run.isCurrent())
+    })
+  }
+
+  private async askVip(isCurrent: () => boolean) {
+    let setVip: VipStatus
+    try {
+      setVip = await ossData(this.deps.ossRequest, {urlName: 'queryVip', params: {}})
+    } catch {
+      // The next tick asks again.
+      return
+    }
+    if (!isCurrent() || !hasData(setVip)) return
+    this.vipPoll.stop()
+    runInAction(() => {
+      this.state.setVip = setVip
+    })
+  }
+
+  async freeVip() {
+    try {
+      const gift = await ossData(this.deps.ossRequest, {urlName: 'freeVip', params: {}})
+      if (gift && hasData(gift)) runInAction(() => (this.state.freeVip = gift))
+    } catch (error) {
+      reportStoreFailure('home.freeVip', error)
+    }
+  }
+}

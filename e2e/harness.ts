@@ -15,8 +15,11 @@ export interface OpenApp {
 
 const DIST = path.resolve(__dirname, '../dist')
 
-/** Serves the built web bundle against a fresh simulated backend and opens it in Chromium. */
-export async function openApp(): Promise<OpenApp> {
+/**
+ * Serves the built web bundle against a fresh simulated backend and opens it in Chromium, at that
+ * page size from the start (the app reads the window's width once, at load).
+ */
+export async function openApp(viewport = {width: 375, height: 812}): Promise<OpenApp> {
   const sim = await startSimBackend()
   const targets = {webApi: sim.url, oss: sim.url, map: sim.url, sim: sim.url}
   let server: RunningWebServer | undefined
@@ -24,7 +27,7 @@ export async function openApp(): Promise<OpenApp> {
   try {
     server = await startStaticWebServer(DIST, targets)
     browser = await launchBrowser()
-    const page = await browser.newPage({viewport: {width: 375, height: 812}})
+    const page = await browser.newPage({viewport})
     const errors: string[] = []
     page.on('console', message => {
       if (message.type() === 'error') errors.push(message.text())
@@ -61,9 +64,8 @@ export async function openSignedOutApp(viewport?: {
   width: number
   height: number
 }): Promise<{app: OpenApp; page: AppPage}> {
-  const app = await openApp()
+  const app = await openApp(viewport)
   try {
-    if (viewport) await app.page.setViewportSize(viewport)
     const page = new AppPage(app.page)
     await page.waitForText('澜驰代驾')
     await page.waitForLoginScreen()

@@ -19,8 +19,7 @@ describe('the readiness check, the order overlays and the web page in the web bu
 
   before(async () => {
     fs.mkdirSync(SHOTS, {recursive: true})
-    app = await openApp()
-    await app.page.setViewportSize(PHONE_VIEWPORT)
+    app = await openApp(PHONE_VIEWPORT)
     page = new AppPage(app.page)
     await page.waitForDevHandle()
     await until(async () => (await currentRoute()).name, 'the first screen')

@@ -12,8 +12,7 @@ const PHONE = '13812345678'
 
 /** Opens the app on a phone-sized page, with WeChat installed or not. */
 async function openOnPhone(hasWeChat: boolean): Promise<{app: OpenApp; page: AppPage}> {
-  const app = await openApp()
-  await app.page.setViewportSize(PHONE_VIEWPORT)
+  const app = await openApp(PHONE_VIEWPORT)
   const page = new AppPage(app.page)
   // Before the login screen's first look at WeChat, which comes a second after the start.
   await page.waitForDevHandle()

@@ -45,9 +45,16 @@ describe('the stand-in pictures', () => {
     `${LOCAL_IMAGES_PREFIX}missing.png`,
     `${LOCAL_IMAGES_PREFIX}..%2FlocalImages.ts`,
     `${LOCAL_IMAGES_PREFIX}../localImages.ts`,
+    `${LOCAL_IMAGES_PREFIX}app/../../localImages.ts`,
+    `${LOCAL_IMAGES_PREFIX}app//icon/iconSrcPin.png`,
+    `${LOCAL_IMAGES_PREFIX}.hidden/x.png`,
     `${LOCAL_IMAGES_PREFIX}`,
   ])('answers %s with nothing but a 404', async path => {
     expect((await get(path)).status).toBe(404)
+  })
+
+  it('serves a picture of a subfolder', async () => {
+    expect(await get(`${LOCAL_IMAGES_PREFIX}app/icon/iconSrcPin.png`)).toMatchObject({status: 200})
   })
 
   it('leaves every other address to the next handler', async () => {

@@ -18,11 +18,11 @@ const TYPES: Record<string, string> = {
 export function serveLocalImage(req: http.IncomingMessage, res: http.ServerResponse): boolean {
   const pathname = (req.url ?? '/').split('?')[0] ?? '/'
   if (!pathname.startsWith(LOCAL_IMAGES_PREFIX)) return false
-  // Only the files of the folder itself, by their plain names.
+  // Only files below the folder, by plain names: no "..", no empty or hidden segments.
   const name = pathname.slice(LOCAL_IMAGES_PREFIX.length)
   const type = TYPES[path.extname(name)]
   const file = path.join(DIR, name)
-  if (!/^[\w.-]+$/.test(name) || type === undefined || !fs.existsSync(file)) {
+  if (!/^[\w-]+(?:\/[\w-]+)*\.\w+$/.test(name) || type === undefined || !fs.existsSync(file)) {
     res.writeHead(404, {'content-type': 'text/plain; charset=utf-8'}).end('no such picture')
     return true
   }

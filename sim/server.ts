@@ -1,6 +1,7 @@
 import http from 'node:http'
 import type {AddressInfo} from 'node:net'
 import {assignmentProblem, assignOssOrder, customerCancelsOssOrder} from './handlers/ossOrder'
+import {customerPaysOssOrder} from './handlers/payment'
 import {queueDriverMessage} from './handlers/poller'
 import {LocalRoutes} from './localRoutes'
 import {isSimName} from './routes'
@@ -87,6 +88,8 @@ function control(backend: SimBackend, path: string, rawBody: string, res: http.S
     }
     case 'customerCancel':
       return sendJson(res, 200, {ok: true, cancelled: customerCancelsOssOrder(backend.state)})
+    case 'customerPays':
+      return sendJson(res, 200, {ok: true, paid: customerPaysOssOrder(backend.state)})
     default:
       return sendJson(res, 404, {error: `unknown control ${path}`})
   }

@@ -79,13 +79,15 @@ describe('the simulated workbench driver', () => {
     expect(await oss(backend, 'alipayCode')).toMatchObject({captain_auth: true})
   })
 
-  it('offers a non-member the banner and a member the rights left', async () => {
+  it('offers a non-member the membership screen and a member the rights left and their guide', async () => {
     const offer = await oss(backend, 'queryVip')
+    expect(offer).toMatchObject({banner: {skip_type: 2, program_path: 'MemberBuy'}})
     expect(offer).toHaveProperty('banner.banner_img')
     setSimDriver(backend.state, {member: true, leftNumber: 0})
     const rights = await oss(backend, 'queryVip')
-    expect(rights).not.toHaveProperty('banner')
-    expect(rights).toMatchObject({left_number: 0})
+    expect(rights).toMatchObject({left_number: 0, banner: {skip_type: 0}})
+    expect(rights).toHaveProperty('banner.h5_url', expect.stringMatching(/^https:/))
+    expect(rights).toHaveProperty('banner.banner_img')
   })
 
   it('answers the gift, the signing status and the work-card entry as set', async () => {

@@ -106,20 +106,27 @@ function withResult(answer: SimAnswer | undefined, fields: Record<string, unknow
 const bodyOf = ({request}: HandlerContext): Record<string, unknown> =>
   isRecord(request.body) ? request.body : {}
 
-// A banner drawn here, so that the web build shows one without reaching any image host.
-const BANNER_SVG = [
-  "<svg xmlns='http://www.w3.org/2000/svg' width='702' height='296' viewBox='0 0 702 296'>",
-  "<defs><linearGradient id='g' x1='0' y1='0' x2='1' y2='1'>",
-  "<stop offset='0' stop-color='#FFE7B8'/><stop offset='1' stop-color='#F5B860'/>",
-  '</linearGradient></defs>',
-  "<rect width='702' height='296' rx='24' fill='url(#g)'/>",
-  "<circle cx='590' cy='150' r='90' fill='#FFFFFF' fill-opacity='0.35'/>",
-  "<rect x='48' y='84' width='320' height='44' rx='22' fill='#7A4A12'/>",
-  "<rect x='48' y='156' width='220' height='28' rx='14' fill='#7A4A12' fill-opacity='0.5'/>",
-  '</svg>',
-].join('')
+// Banners drawn here, so that the web build shows them without reaching any image host: the
+// membership offer of a non-member, and the rights guide that a member is shown instead.
+function bannerSvg(from: string, to: string, ink: string): string {
+  return [
+    "<svg xmlns='http://www.w3.org/2000/svg' width='702' height='296' viewBox='0 0 702 296'>",
+    "<defs><linearGradient id='g' x1='0' y1='0' x2='1' y2='1'>",
+    `<stop offset='0' stop-color='${from}'/><stop offset='1' stop-color='${to}'/>`,
+    '</linearGradient></defs>',
+    "<rect width='702' height='296' rx='24' fill='url(#g)'/>",
+    "<circle cx='590' cy='150' r='90' fill='#FFFFFF' fill-opacity='0.35'/>",
+    `<rect x='48' y='84' width='320' height='44' rx='22' fill='${ink}'/>`,
+    `<rect x='48' y='156' width='220' height='28' rx='14' fill='${ink}' fill-opacity='0.5'/>`,
+    '</svg>',
+  ].join('')
+}
 
-export const SIM_BANNER_IMG = `data:image/svg+xml;base64,${btoa(BANNER_SVG)}`
+const svgData = (svg: string) => `data:image/svg+xml;base64,${btoa(svg)}`
+
+export const SIM_BANNER_IMG = svgData(bannerSvg('#FFE7B8', '#F5B860', '#7A4A12'))
+export const SIM_MEMBER_BANNER_IMG = svgData(bannerSvg('#DDEEFF', '#8AB8FF', '#1A4FA0'))
+export const SIM_MEMBER_GUIDE_URL = 'https://example.com/vip-rights'
 
 /** The membership status the workbench shows for the driver. */
 export function simVipStatus(driver: SimDriver) {
@@ -131,6 +138,7 @@ export function simVipStatus(driver: SimDriver) {
         hint_color: '',
         hint_right: '查看',
       },
+      banner: {banner_img: SIM_MEMBER_BANNER_IMG, skip_type: 0, h5_url: SIM_MEMBER_GUIDE_URL},
     }
   }
   return {

@@ -1,10 +1,15 @@
 import type {HandlerTable} from '../types'
 import {appShellHandlers} from './appShell'
 import {homeHandlers} from './home'
+import {insuranceHandlers} from './insurance'
+import {orderDetailHandlers} from './orderDetail'
+import {orderListHandlers} from './orderLists'
 import {orderNoticeHandlers} from './orderNotice'
 import {ossOrderHandlers} from './ossOrder'
 import {outsideHandlers} from './outside'
+import {paymentHandlers} from './payment'
 import {pollerHandlers} from './poller'
+import {settlementHandlers} from './settlement'
 import {signInHandlers} from './signIn'
 import {storeHandlers} from './stores'
 import {trackHandlers} from './track'
@@ -28,6 +33,12 @@ export const handlers: HandlerTable = {
   ...ossOrderHandlers,
   ...tripStartHandlers,
   ...tripWaitingHandlers,
+  ...insuranceHandlers,
+  ...settlementHandlers,
+  ...paymentHandlers,
+  ...orderListHandlers,
+  // After the open order's: finished orders are answered here, the open one is passed on.
+  ...orderDetailHandlers,
   ...signInHandlers,
   ...appShellHandlers,
 }

@@ -5,6 +5,31 @@ import {defaultSettings, setSettings} from '#/app/config/settings'
 import {startSimBackend, type RunningSim} from '../../sim/server'
 
 export {ossOk, webApiOk} from '../../sim/handlers/answers'
+export {
+  customerPaysOssOrder,
+  SIM_PAID_STATUS,
+  SIM_PAID_VOICE,
+  SIM_PAY_CODES,
+} from '../../sim/handlers/payment'
+export {
+  findListedOrder,
+  setSimOrderHistory,
+  SIM_HISTORY_SIZES,
+  simListedOrders,
+} from '../../sim/handlers/orderLists'
+export {
+  SIM_CLAIM_HOTLINE,
+  SIM_INSURANCE_PAGES,
+  SIM_INSURANCE_TERMS_URL,
+  SIM_SERVICE_HOTLINES,
+} from '../../sim/handlers/insurance'
+export {
+  finishSimOssOrder,
+  finishSimWebApiOrder,
+  SIM_FINISHED_STATUS_OSS,
+  type SimFinishedOssOrder,
+  type SimFinishedWebApiOrder,
+} from '../../sim/handlers/orderDetail'
 export {queueDriverMessage, registeredPushClients} from '../../sim/handlers/poller'
 export {
   assignOssOrder,
@@ -16,6 +41,12 @@ export {
   SIM_VIRTUAL_PHONE,
   type SimOssOrder,
 } from '../../sim/handlers/ossOrder'
+export {
+  committedExtraCosts,
+  setSimBill,
+  SIM_FEE_RULES,
+  simAmountDueFen,
+} from '../../sim/handlers/settlement'
 export {
   SIM_SMS_CODE,
   SIM_WECHAT_SIGN_ID,

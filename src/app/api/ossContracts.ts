@@ -6,6 +6,8 @@ import type {OssUrlName} from './api'
 import {appConfigAnswer, auditInfoAnswer, driverStatusAnswer} from './answers/appShellAnswers'
 import {captainAnswer, fleetListAnswer} from './answers/fleetAnswers'
 import {driverMessagesAnswer} from './answers/driverMessageAnswers'
+import {ossInsureAnswer} from './answers/insuranceAnswers'
+import {orderListAnswer, timeTrackAnswer} from './answers/orderListAnswers'
 import {
   cancelConfigAnswer,
   insuranceOfferAnswer,
@@ -13,6 +15,9 @@ import {
   queryOrderAnswer,
   virtualPhoneAnswer,
 } from './answers/ossOrderAnswers'
+import {expenseDetailAnswer, orderBillAnswer, orderExpenseAnswer} from './answers/settlementAnswers'
+import {trackListOssAnswer} from './answers/orderDetailAnswers'
+import {orderPaymentAnswer} from './answers/paymentAnswers'
 import {ossLogInAnswer} from './answers/signInAnswers'
 import {costAndDistanceAnswer, type TrackItemOss} from './answers/trackAnswers'
 import {updateInfoAnswer} from './answers/updateAnswers'
@@ -48,6 +53,21 @@ export interface DestinationParams {
   latitude: number
   address: string
   address_name: string
+}
+
+/** Tolls and bridges, parking and other costs of a trip, integer fen each. */
+export interface ExtraCostsFen {
+  express: number
+  parking: number
+  other: number
+}
+
+/** A page of an order history; `order_id` is the paging cursor. */
+export interface OrderListParams {
+  page: number
+  size: number
+  type: 0 | 1 | 2
+  order_id: string | number
 }
 
 export const OSS_CONTRACTS = {
@@ -94,6 +114,8 @@ export const OSS_CONTRACTS = {
   Insurance: {params: takes<{order_no?: string}>(), answer: insuranceOfferAnswer},
   /** Buys the trip insurance for the order; the answer is not read. */
   CostInsurance: {params: takes<{order_no: string}>(), answer: ignored},
+  /** The trip insurance's claim guide and introduction; the pages ask for order type 1. */
+  OssInsure: {params: takes<{insure_order_type: 1}>(), answer: ossInsureAnswer},
   /** The backend recounts the waiting fee at the start; the answer is not read. */
   ossOrderCalculationWaitFee: {params: takes<{order_no: string}>(), answer: ignored},
   changPlace: {params: takes<DestinationParams>(), answer: ignored},
@@ -111,6 +133,34 @@ export const OSS_CONTRACTS = {
   freeVip: {params: takes<NoParams>(), answer: freeVipAnswer},
   authenticationOss: {params: takes<NoParams>(), answer: signingAnswer},
   queryGrid: {params: takes<NoParams>(), answer: gridAnswer},
+  /** The points driven for the order, in driving order. */
+  trackList: {params: takes<{order_no: string}>(), answer: trackListOssAnswer},
+  /** The bill of an ended trip: its fee and the extra costs it holds, fen. */
+  initBill: {params: takes<{order_no: string}>(), answer: orderBillAnswer},
+  /** The extra costs the driver paid, integer fen each; the answer is not read. */
+  commitBill: {
+    params: takes<{order_no: string; price_extra: ExtraCostsFen}>(),
+    answer: ignored,
+  },
+  /** The fee lines and the tariff rules of the order. */
+  billRue: {params: takes<{order_no: string}>(), answer: expenseDetailAnswer},
+  /** The amount due and its hint. */
+  queryCostInof: {params: takes<{order_no: string}>(), answer: orderExpenseAnswer},
+  /** The driver's collection codes for the order. */
+  queryOrderPayment: {params: takes<{order_no: string}>(), answer: orderPaymentAnswer},
+  /** The backend reckons the fee from the detail's distance and duration, passed on as they came. */
+  settleAccounts: {
+    params: takes<{distance?: string | number; duration?: string | number; order_no: string}>(),
+    answer: ignored,
+  },
+  /** Pushes the payment request to the customer's phone; success is the answer's code 0. */
+  ossOrderPushOnlinePay: {params: takes<{order_no: string}>(), answer: ignored},
+  /** The driver has collected the fee (`type` 0); this ends the order. */
+  queryOrderPay: {params: takes<{type: 0; order_no: string}>(), answer: ignored},
+  /** One page of an order history; `type` 2 self-opened, 0 fleet, 1 platform orders. */
+  orderList: {params: takes<OrderListParams>(), answer: orderListAnswer},
+  /** The moments of an order's trip, top to bottom. */
+  timeTrack: {params: takes<{order_no: string}>(), answer: timeTrackAnswer},
 } as const satisfies Partial<Record<OssUrlName, Contract>>
 
 export type OssContracts = typeof OSS_CONTRACTS

@@ -4,6 +4,11 @@
 import * as z from 'zod/mini'
 import type {WebApiUrlName} from './api'
 import {mainHomeAnswer} from './answers/homeAnswers'
+import {
+  orderInfoAnswer,
+  orderTimelineAnswer,
+  orderTrackListAnswer,
+} from './answers/orderDetailAnswers'
 import {signInAnswer} from './answers/signInAnswers'
 import {trackDownAnswer} from './answers/trackAnswers'
 import {rechargeInitAnswer, userCheckAnswer} from './answers/userAnswers'
@@ -57,6 +62,10 @@ export const WEB_API_CONTRACTS = {
     params: takes<{pageIndex: number; pageSize: number; msgType: string}>(),
     answer: noticeListAnswer,
   },
+  OrderInfoDetail: {params: takes<{orderNo: string}>(), answer: orderInfoAnswer},
+  OrderInfoTimeline: {params: takes<{orderNo: string}>(), answer: orderTimelineAnswer},
+  /** The driven points as "latitude,longitude" texts. */
+  OrderTrackList: {params: takes<{orderNo: string}>(), answer: orderTrackListAnswer},
 } as const satisfies Partial<Record<WebApiUrlName, Contract>>
 
 export type WebApiContracts = typeof WEB_API_CONTRACTS

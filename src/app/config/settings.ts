@@ -63,6 +63,8 @@ export interface Settings {
    * https counts. Development builds allow the simulated backend on loopback.
    */
   updateAllowHttpHosts: readonly string[]
+  /** The most the driver may enter for one extra cost of a trip (tolls, parking, other), fen. */
+  extraCostMaxFen: number
 }
 
 // The development and local-network hosts exist only in development builds.
@@ -113,6 +115,7 @@ const DEFAULTS: Settings = {
   upyunUserImageHost: 'https://upimg-user.lumatrip.example',
   appStoreLookupUrl: 'https://itunes.apple.com/cn/lookup',
   updateAllowHttpHosts: typeof __DEV__ !== 'undefined' && __DEV__ ? ['127.0.0.1', 'localhost'] : [],
+  extraCostMaxFen: 1_000_000,
 }
 
 declare const __APP_SETTINGS__: Partial<Settings> | undefined

@@ -2,8 +2,16 @@ import {Suspense, type ComponentType} from 'react'
 import {screen} from '@testing-library/react-native'
 import {Webview} from '#/app/webview/Webview'
 import {CancelSuccess} from '#/orders/cancel/CancelSuccess'
+import {OrderServiceOss} from '#/orders/detail/OrderServiceOss'
+import {InsureDetail} from '#/orders/insurance/InsureDetail'
+import {InsureReport} from '#/orders/insurance/InsureReport'
+import {OrderPaymentConfirm} from '#/orders/payment/OrderPaymentConfirm'
+import {OrderPaymentOss} from '#/orders/payment/OrderPaymentOss'
 import {RouteMapOss} from '#/orders/routeMap/RouteMapOss'
+import {OrderFeeConfirmOss} from '#/orders/settlement/OrderFeeConfirmOss'
+import {OrderFeePolicyOss} from '#/orders/settlement/OrderFeePolicyOss'
 import {SearchPoi} from '#/orders/searchPoi/SearchPoi'
+import {Timeline} from '#/orders/timeline/Timeline'
 import {mountTestStack} from '#/test/TestStack'
 import {until} from '#/test/until'
 import {AppStateCheck} from '#/workbench/readiness/AppStateCheck'
@@ -31,6 +39,14 @@ const OWN_SCREENS: readonly (readonly [string, ComponentType<object>])[] = [
   ['CancelSuccess', CancelSuccess],
   ['RouteMapOss', RouteMapOss],
   ['SearchPoi', SearchPoi],
+  ['InsureDetail', InsureDetail],
+  ['InsureReport', InsureReport],
+  ['OrderFeePolicyOss', OrderFeePolicyOss],
+  ['OrderFeeConfirmOss', OrderFeeConfirmOss],
+  ['OrderServiceOss', OrderServiceOss],
+  ['Timeline', Timeline],
+  ['OrderPaymentOss', OrderPaymentOss],
+  ['OrderPaymentConfirm', OrderPaymentConfirm],
 ]
 
 type Kind = '' | 'no back gesture' | 'vertical' | 'no back gesture, vertical'
@@ -83,7 +99,7 @@ const EXPECTED: readonly (readonly [string, readonly string[], Kind])[] = [
   ['ChargeCodeUploadSuccess', ['channel'], ''],
   ['RouteMap', ['orderNo'], 'no back gesture'],
   ['OrderFeePolicyOss', ['orderNo', 'rule'], 'no back gesture'],
-  ['OrderFeeConfirmOss', ['orderNo'], 'no back gesture'],
+  ['OrderFeeConfirmOss', ['orderNo', 'type'], 'no back gesture'],
   ['RouteMapOss', ['orderNo'], 'no back gesture'],
   ['OrderFeeConfirm', ['orderNo'], 'no back gesture'],
   ['OrderPayment', ['orderNo'], 'no back gesture'],

@@ -30,7 +30,12 @@ type Row = readonly [
 
 // Screens built later stay on the shared placeholder until their own module replaces it here.
 const ROWS: readonly Row[] = [
-  ['Timeline', ['orderNo']],
+  [
+    'Timeline',
+    ['orderNo'],
+    undefined,
+    () => import('#/orders/timeline/Timeline').then(m => m.Timeline),
+  ],
   ['HowBill', []],
   ['About', []],
   ['Balance', []],
@@ -49,8 +54,18 @@ const ROWS: readonly Row[] = [
   ['AcceptOrder', ['orderNo']],
   ['FeetempList', []],
   ['OrderDeliver', ['orderNo', 'index']],
-  ['OrderPaymentOss', ['orderNo'], NO_BACK_GESTURE],
-  ['OrderPaymentConfirm', ['orderNo'], NO_BACK_GESTURE],
+  [
+    'OrderPaymentOss',
+    ['orderNo'],
+    NO_BACK_GESTURE,
+    () => import('#/orders/payment/OrderPaymentOss').then(m => m.OrderPaymentOss),
+  ],
+  [
+    'OrderPaymentConfirm',
+    ['orderNo'],
+    NO_BACK_GESTURE,
+    () => import('#/orders/payment/OrderPaymentConfirm').then(m => m.OrderPaymentConfirm),
+  ],
   ['SystemNotice', []],
   ['DeliverOrder', []],
   ['FeetempCustom', ['feetemp_id', 'isAdd']],
@@ -61,10 +76,25 @@ const ROWS: readonly Row[] = [
   ['FeetempReminder', []],
   ['FeetempStandard', ['feetemp_id']],
   ['PhoneUpdate', []],
-  ['InsureDetail', []],
-  ['InsureReport', []],
+  [
+    'InsureDetail',
+    [],
+    undefined,
+    () => import('#/orders/insurance/InsureDetail').then(m => m.InsureDetail),
+  ],
+  [
+    'InsureReport',
+    [],
+    undefined,
+    () => import('#/orders/insurance/InsureReport').then(m => m.InsureReport),
+  ],
   ['OrderService', ['orderNo', 'index']],
-  ['OrderServiceOss', ['orderNo', 'index', 'type']],
+  [
+    'OrderServiceOss',
+    ['orderNo', 'index', 'type'],
+    undefined,
+    () => import('#/orders/detail/OrderServiceOss').then(m => m.OrderServiceOss),
+  ],
   ['DriveSettings', []],
   [
     'CancelSuccess',
@@ -97,8 +127,18 @@ const ROWS: readonly Row[] = [
   ['MemberBuySuccess', []],
   ['ChargeCodeUploadSuccess', ['channel']],
   ['RouteMap', ['orderNo'], NO_BACK_GESTURE],
-  ['OrderFeePolicyOss', ['orderNo', 'rule'], NO_BACK_GESTURE],
-  ['OrderFeeConfirmOss', ['orderNo'], NO_BACK_GESTURE],
+  [
+    'OrderFeePolicyOss',
+    ['orderNo', 'rule'],
+    NO_BACK_GESTURE,
+    () => import('#/orders/settlement/OrderFeePolicyOss').then(m => m.OrderFeePolicyOss),
+  ],
+  [
+    'OrderFeeConfirmOss',
+    ['orderNo', 'type'],
+    NO_BACK_GESTURE,
+    () => import('#/orders/settlement/OrderFeeConfirmOss').then(m => m.OrderFeeConfirmOss),
+  ],
   [
     'RouteMapOss',
     ['orderNo'],

@@ -25,7 +25,7 @@ describe('Oss addresses and bodies', () => {
     backend().setAnswer('queryOrderPay', {body: {code: 0, data: {order_no: 'n1'}}})
 
     await expect(
-      OssRequest({urlName: 'queryOrderPay', params: {order_no: 'n1'}}),
+      OssRequest({urlName: 'queryOrderPay', params: {type: 0, order_no: 'n1'}}),
     ).resolves.toMatchObject({
       code: 0,
       data: {order_no: 'n1'},
@@ -34,13 +34,13 @@ describe('Oss addresses and bodies', () => {
     expect(lastRequest()).toMatchObject({
       method: 'POST',
       path: '//rest/ossp/order/pay-notice',
-      body: {order_no: 'n1'},
+      body: {type: 0, order_no: 'n1'},
     })
   })
 
   it('keeps the double slash inside an entry path', async () => {
     backend().setAnswer('billRue', {body: {code: 0}})
-    await OssRequest({urlName: 'billRue'})
+    await OssRequest({urlName: 'billRue', params: {order_no: 'n1'}})
     expect(lastRequest()?.path).toBe('//rest/ossp/order//query-order-expense-detail')
   })
 

@@ -6,7 +6,7 @@
 
 import {getCurrentRoute, navigateReset} from '#/app/navigation/navigationRef'
 import {USER_STORAGE_KEYS} from '#/app/stores/UserStore'
-import {ORDER_LIST_KEYS} from '#/workbench/stores/OrderListStore'
+import {ORDER_LIST_KEYS} from '#/orders/stores/OrderListStore'
 
 /** The longest log-out waits for the recorders before the credentials go. */
 export const TRACK_FLUSH_WAIT_MS = 5000

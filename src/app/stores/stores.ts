@@ -9,6 +9,7 @@ import {MemberStore} from '#/account/stores/MemberStore'
 import {NoticeStore} from '#/account/stores/NoticeStore'
 import {UserStoreOss} from '#/account/stores/UserStoreOss'
 import {BadgeStore} from '#/business/stores/BadgeStore'
+import {OrderListStore} from '#/orders/stores/OrderListStore'
 import {OrderStoreOss} from '#/orders/stores/OrderStoreOss'
 import {PoisStore} from '#/orders/stores/PoisStore'
 import {RouteStore} from '#/orders/stores/RouteStore'
@@ -18,7 +19,6 @@ import {mapService} from '#/services/location/mapService'
 import {LocationStore} from '#/services/stores/LocationStore'
 import {PermissionStore} from '#/services/stores/PermissionStore'
 import {FeeTempStore} from '#/workbench/stores/FeeTempStore'
-import {OrderListStore} from '#/workbench/stores/OrderListStore'
 import {CommonStore} from './CommonStore'
 import {ExampleStore} from './ExampleStore'
 import {FleetStore} from './FleetStore'
@@ -81,7 +81,11 @@ const REGISTRY = registry({
   feetempStore: {create: () => new FeeTempStore(), driver: true},
   poisStore: {create: () => new PoisStore(), load: ['initStorage', 3], driver: true},
   orderStore: {create: () => new OrderStore(), driver: true},
-  orderListStore: {create: () => new OrderListStore(), load: ['initApiStorage', 4], driver: true},
+  orderListStore: {
+    create: deps => new OrderListStore({ossRequest: deps.ossRequest}),
+    load: ['initApiStorage', 4],
+    driver: true,
+  },
   fleetStore: {
     create: deps => new FleetStore({ossRequest: deps.ossRequest, request: deps.request}),
     driver: true,

@@ -9,6 +9,8 @@ export {ScoreStar} from './ScoreStar'
 export {ScrollBox} from './ScrollBox'
 export {LinearGradientView} from './LinearGradientView'
 export {FleetSourceSwitch} from './FleetSourceSwitch'
+export {FitWidthImage} from './FitWidthImage'
+export {SnapCarousel} from './SnapCarousel'
 // Whole, so a prompt added there is reachable from here; a name exported above wins.
 export * from '#/ui/prompts/ActionSheet'
 export * from '#/ui/prompts/permissionPrompts'

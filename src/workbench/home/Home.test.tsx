@@ -176,6 +176,18 @@ describe('page life', () => {
     expect(requests('queryOrder')).toHaveLength(2)
   })
 
+  it('a focus on return from another screen gives one more page load', async () => {
+    await openHome()
+    await runPageLoad()
+    act(() => navigate('AppStateCheck'))
+    await until(() => getCurrentRoute().name === 'AppStateCheck', 'the other screen')
+    await quietFor(20)
+    act(() => navigate('Home'))
+    await runPageLoad()
+    expect(pageEvents()).toBe(2)
+    expect(requests('MainHome')).toHaveLength(2)
+  })
+
   it('clears the named timeouts but keeps the named intervals at each initialisation', async () => {
     await openHome()
     await runPageLoad()
@@ -299,6 +311,21 @@ describe('the membership status poll', () => {
     advance(1000)
     await quietFor(30)
     expect(requests('queryVip')).toHaveLength(1)
+  })
+
+  it('a later page load brings the status the backend has then', async () => {
+    setSimDriver(sim.current.backend.state, {member: true})
+    await openHome()
+    await runPageLoad()
+    advance(1000)
+    await until(() => screen.queryByText(hint) !== null, 'the first status')
+    setSimDriver(sim.current.backend.state, {leftNumber: 2})
+    act(() => pubSub.publish(PUB_APP_ACTIVE))
+    await runPageLoad()
+    expect(screen.getByText(hint)).toBeOnTheScreen()
+    advance(1000)
+    await until(() => screen.queryByText('做单VIP生效中，剩余开单2次') !== null, 'the later status')
+    expect(requests('queryVip')).toHaveLength(2)
   })
 
   it('stops at log-out', async () => {

@@ -1,0 +1,30 @@
+import {getApiEntry} from '../../src/app/api/api'
+import {parseOrNothing} from '../../src/app/api/lenient'
+import {ossInsureAnswer} from '../../src/app/api/answers/insuranceAnswers'
+import {SimBackend} from '../SimBackend'
+import {SIM_INSURANCE_PAGES} from './insurance'
+
+async function ask(body: unknown) {
+  const answer = await new SimBackend().answer({
+    method: 'POST',
+    url: '/' + getApiEntry('OssInsure').url,
+    headers: {},
+    rawBody: JSON.stringify(body),
+  })
+  return answer.body as {code: number; data: unknown}
+}
+
+describe('the simulated insurance pages', () => {
+  it('answers the pages of order type 1 in the shape the app reads', async () => {
+    const {code, data} = await ask({insure_order_type: 1})
+    expect(code).toBe(0)
+    expect(parseOrNothing(ossInsureAnswer, data)).toStrictEqual({insurance: SIM_INSURANCE_PAGES})
+  })
+
+  it.each([[{}], [{insure_order_type: 2}], [{insure_order_type: '1'}]])(
+    'refuses the parameters %j',
+    async body => {
+      expect((await ask(body)).code).toBe(10011)
+    },
+  )
+})

@@ -1,0 +1,246 @@
+import {isRecord} from '../../src/app/utils/narrow'
+import type {HandlerContext, HandlerTable, SimAnswer, SimState} from '../types'
+import {ossOk, webApiOk} from './answers'
+import {ossOrderHandlers, SIM_DEFAULT_POSITION, SIM_VIRTUAL_PHONE, type SimPlace} from './ossOrder'
+import {receivedOssTrack} from './track'
+
+// Orders whose trip is over, as the order detail asks for them on both backends. A finished
+// order is made by driving a simulated trip from its start to its destination: the backend
+// keeps the points of that trip as the order's track. The Oss order the driver works through
+// the in-service screen stays with ossOrder.ts; for it the track is what the app uploaded.
+
+const STATE_KEY = 'orderDetail'
+
+/** The closed status of a paid Oss order. */
+export const SIM_FINISHED_STATUS_OSS = 904
+
+type Point = {latitude: number; longitude: number}
+
+export interface SimFinishedOssOrder {
+  detail: Record<string, unknown> & {order_no: string; start: SimPlace; end: SimPlace}
+  phone: string
+  /** The trip's points in driving order. */
+  track: Point[]
+}
+
+export interface SimFinishedWebApiOrder {
+  record: Record<string, unknown> & {orderNo: string}
+  /** The trip's points as the web-api backend lists them: "latitude,longitude". */
+  points: string[]
+}
+
+interface OrderDetailState {
+  oss: Map<string, SimFinishedOssOrder>
+  webApi: Map<string, SimFinishedWebApiOrder>
+  made: number
+}
+
+function detailState(state: SimState): OrderDetailState {
+  const existing = state[STATE_KEY] as OrderDetailState | undefined
+  if (existing) return existing
+  const fresh: OrderDetailState = {oss: new Map(), webApi: new Map(), made: 0}
+  state[STATE_KEY] = fresh
+  return fresh
+}
+
+const round6 = (value: number) => Math.round(value * 1e6) / 1e6
+
+const START = {latitude: 39.915599, longitude: 116.402058}
+const END = {latitude: 39.889021, longitude: 116.446713}
+/** How many fixes the simulated trip records, start and end included. */
+export const SIM_TRIP_POINTS = 24
+
+/**
+ * The points of a simulated trip from one place to the other: the road bends east first, then
+ * south, so the track is no straight line and its box is wider than the two ends alone.
+ */
+export function simulatedTrip(from: Point, to: Point, count = SIM_TRIP_POINTS): Point[] {
+  const points: Point[] = []
+  for (let i = 0; i < count; i += 1) {
+    const t = count === 1 ? 0 : i / (count - 1)
+    const bend = Math.sin(Math.PI * t) * 0.004
+    points.push({
+      latitude: round6(from.latitude + (to.latitude - from.latitude) * t * t + bend),
+      longitude: round6(from.longitude + (to.longitude - from.longitude) * Math.sqrt(t)),
+    })
+  }
+  return points
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+function dateTimeText(date: Date): string {
+  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+  return `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+}
+
+function pointOf(place: unknown): Point | undefined {
+  if (!isRecord(place)) return undefined
+  const {latitude, longitude} = place
+  return typeof latitude === 'number' && typeof longitude === 'number'
+    ? {latitude, longitude}
+    : undefined
+}
+
+/**
+ * A finished Oss order with the track of its simulated trip. `overrides` replace fields of the
+ * detail record; `phone` is the customer's number ("" for none); `track` replaces the trip's
+ * points (an empty list: the backend has no track for the order). An `end` without coordinates
+ * is an order without a destination: the trip then ends near the start.
+ */
+export function finishSimOssOrder(
+  state: SimState,
+  overrides: Record<string, unknown> = {},
+): SimFinishedOssOrder {
+  const own = detailState(state)
+  own.made += 1
+  const {phone, track, ...fields} = overrides
+  const start: SimPlace = {address_name: '国贸大厦', address: '建国门外大街1号', ...START}
+  const end: SimPlace = {address_name: '欢乐谷', address: '东四环小武基北路', ...END}
+  const detail = {
+    order_no: `SIMDONE${String(own.made).padStart(4, '0')}`,
+    status: SIM_FINISHED_STATUS_OSS,
+    type: 1,
+    title: '代驾订单',
+    hint: '感谢您的优质服务',
+    tagName: '平台',
+    tagColor: '#11BB55',
+    createTime: dateTimeText(new Date()),
+    start,
+    end,
+    payStatus: 1,
+    pay_type_desc: '微信支付',
+    platform: 'oss',
+    amapInfo: {trid: 990000 + own.made},
+    channel: '',
+    ...fields,
+  }
+  const from = pointOf(detail.start) ?? SIM_DEFAULT_POSITION
+  const to = pointOf(detail.end) ?? {latitude: from.latitude + 0.002, longitude: from.longitude}
+  const order: SimFinishedOssOrder = {
+    detail: {
+      ...detail,
+      order_no: String(detail.order_no),
+      start: isRecord(detail.start) ? detail.start : {},
+      end: isRecord(detail.end) ? detail.end : {},
+    },
+    phone: typeof phone === 'string' ? phone : SIM_VIRTUAL_PHONE,
+    track: Array.isArray(track) ? (track as Point[]) : simulatedTrip(from, to),
+  }
+  own.oss.set(order.detail.order_no, order)
+  return order
+}
+
+/**
+ * A finished web-api order with the track of its simulated trip. `overrides` replace fields of
+ * the record; `points` replaces the track texts (an empty list: no track).
+ */
+export function finishSimWebApiOrder(
+  state: SimState,
+  overrides: Record<string, unknown> = {},
+): SimFinishedWebApiOrder {
+  const own = detailState(state)
+  own.made += 1
+  const {points, ...fields} = overrides
+  const record = {
+    orderNo: `SIMWEB${String(own.made).padStart(4, '0')}`,
+    title: '代驾订单',
+    status: 'FINISHED',
+    payTypeDesc: '现金支付',
+    hint: '感谢您的优质服务',
+    timeFinish: dateTimeText(new Date()),
+    srcLocation: {name: '国贸大厦', ...START},
+    destLocation: {name: '欢乐谷', ...END},
+    contactPhone: SIM_VIRTUAL_PHONE,
+    ...fields,
+  }
+  const from = pointOf(record.srcLocation) ?? SIM_DEFAULT_POSITION
+  const to = pointOf(record.destLocation) ?? from
+  const order: SimFinishedWebApiOrder = {
+    record: {...record, orderNo: String(record.orderNo)},
+    points: Array.isArray(points)
+      ? points.map(String)
+      : simulatedTrip(from, to).map(p => `${p.latitude},${p.longitude}`),
+  }
+  own.webApi.set(order.record.orderNo, order)
+  return order
+}
+
+const bodyOf = ({request}: HandlerContext): Record<string, unknown> =>
+  isRecord(request.body) ? request.body : {}
+
+const orderNoOf = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== ''
+    ? value
+    : typeof value === 'number'
+      ? String(value)
+      : undefined
+
+const ossMissingParams: SimAnswer = {body: {code: 10011, message: '请求参数错误', data: null}}
+const webApiUnknownOrder: SimAnswer = {body: {status: 0, msg: '订单不存在', result: {}}}
+
+function finishedOss(context: HandlerContext): SimFinishedOssOrder | undefined {
+  const orderNo = orderNoOf(bodyOf(context).order_no)
+  return orderNo === undefined ? undefined : detailState(context.state).oss.get(orderNo)
+}
+
+function finishedWebApi(context: HandlerContext): SimFinishedWebApiOrder | undefined {
+  const orderNo = orderNoOf(bodyOf(context).orderNo)
+  return orderNo === undefined ? undefined : detailState(context.state).webApi.get(orderNo)
+}
+
+/** "longitude,latitude" of an uploaded track item as a point, when both are numbers. */
+function uploadedPoint(item: Record<string, unknown>): Point | undefined {
+  if (typeof item.location !== 'string') return undefined
+  const [longitude, latitude] = item.location.split(',').map(Number)
+  return Number.isFinite(latitude) && Number.isFinite(longitude)
+    ? {latitude: latitude as number, longitude: longitude as number}
+    : undefined
+}
+
+/** What the app uploaded for an order it drove here, in the order of the fixes' times. */
+function uploadedTrack(state: SimState, orderNo: string): Point[] {
+  return receivedOssTrack(state, orderNo)
+    .sort((a, b) => Number(a.time) - Number(b.time))
+    .flatMap(item => {
+      const point = uploadedPoint(item)
+      return point ? [point] : []
+    })
+}
+
+const unfinished = (name: 'motorcadeOrderInof' | 'queryPhone', context: HandlerContext) => {
+  const handler = ossOrderHandlers[name]
+  return handler ? handler(context) : ossMissingParams
+}
+
+/** The detail and track endpoints of both backends for finished orders. */
+export const orderDetailHandlers: HandlerTable = {
+  motorcadeOrderInof: context => {
+    const order = finishedOss(context)
+    return order ? ossOk(order.detail) : unfinished('motorcadeOrderInof', context)
+  },
+
+  queryPhone: context => {
+    const order = finishedOss(context)
+    return order ? ossOk({phone: order.phone}) : unfinished('queryPhone', context)
+  },
+
+  trackList: context => {
+    const orderNo = orderNoOf(bodyOf(context).order_no)
+    if (orderNo === undefined) return ossMissingParams
+    const finished = detailState(context.state).oss.get(orderNo)
+    return ossOk({track_list: finished ? finished.track : uploadedTrack(context.state, orderNo)})
+  },
+
+  OrderInfoDetail: context => {
+    const order = finishedWebApi(context)
+    return order ? webApiOk(order.record) : webApiUnknownOrder
+  },
+
+  OrderTrackList: context => {
+    const order = finishedWebApi(context)
+    return order ? webApiOk({points: order.points}) : webApiUnknownOrder
+  },
+
+  // The web-api backend keeps no moments for the orders here; the detail does not show them.
+  OrderInfoTimeline: () => webApiOk({rows: []}),
+}

@@ -1,0 +1,98 @@
+import {
+  CLOSED_STATUSES_OSS,
+  ONLINE_PAYMENT_CHANNEL,
+  ORDER_STATUS_OSS,
+} from '../../src/app/api/answers/ossOrderAnswers'
+import {PAY_CODE_CHANNEL} from '../../src/app/api/answers/paymentAnswers'
+import {isRecord} from '../../src/app/utils/narrow'
+import type {HandlerContext, HandlerTable, SimAnswer, SimState} from '../types'
+import {ossOk} from './answers'
+import {openOssOrder, type SimOssOrder} from './ossOrder'
+import {queueDriverMessage} from './poller'
+
+// The Oss backend's side of collecting the fee of an ended order: it answers the driver's
+// collection codes, pushes the payment request to the customer and closes the order once the fee
+// is collected, by the driver's word or by the customer paying online (`customerPaysOssOrder`, the control "customerPays"). The request to reckon the fee
+// ("settleAccounts") shares its path with the waiting-fee recount, whose handler answers it.
+
+/** The status a paid order is closed with. */
+export const SIM_PAID_STATUS: number = CLOSED_STATUSES_OSS[0]
+
+// The web build's own origin serves these stand-ins (sim/images), so the addresses need no host.
+export const SIM_PAY_CODES = [
+  {channel: PAY_CODE_CHANNEL.WECHAT, qrcode: '/images/simPayCodeWechat.svg'},
+  {channel: PAY_CODE_CHANNEL.ALIPAY, qrcode: '/images/simPayCodeAlipay.svg'},
+] as const
+
+export const SIM_PAID_VOICE = '客人已支付，本单结束'
+
+const COLLECTABLE: readonly number[] = [ORDER_STATUS_OSS.ENDED, ORDER_STATUS_OSS.PAYMENT_REQUESTED]
+
+const ossFailure = (code: number, message: string): SimAnswer => ({
+  body: {code, data: null, msg: message, message},
+})
+const invalidStatus = () => ossFailure(10201, '订单状态无效')
+
+const bodyOf = ({request}: HandlerContext): Record<string, unknown> =>
+  isRecord(request.body) ? request.body : {}
+
+const numberOf = (value: unknown): number | undefined => {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof number === 'number' && Number.isFinite(number) ? number : undefined
+}
+
+/** The order named by the call's `order_no`, also a closed one, or the failure to answer. */
+function namedOrder(context: HandlerContext): SimOssOrder | SimAnswer {
+  const raw = bodyOf(context).order_no
+  const orderNo = typeof raw === 'number' ? String(raw) : raw
+  if (typeof orderNo !== 'string' || orderNo === '') return ossFailure(10011, '请求参数错误')
+  const order = openOssOrder(context.state)
+  return order && order.detail.order_no === orderNo ? order : ossFailure(10200, '无效的订单')
+}
+
+const withOrder =
+  (answer: (order: SimOssOrder, context: HandlerContext) => SimAnswer) =>
+  (context: HandlerContext): SimAnswer => {
+    const order = namedOrder(context)
+    return 'detail' in order ? answer(order, context) : order
+  }
+
+function closePaid(order: SimOssOrder) {
+  order.detail.status = SIM_PAID_STATUS
+  order.detail.payStatus = 1
+}
+
+/**
+ * The customer pays the open order online: it is closed as paid and the driver message 20016
+ * is queued. Tells whether an order was waiting for its payment.
+ */
+export function customerPaysOssOrder(state: SimState): boolean {
+  const order = openOssOrder(state)
+  if (!order || !COLLECTABLE.includes(order.detail.status)) return false
+  closePaid(order)
+  queueDriverMessage(state, {
+    type: 20016,
+    message: {orderNo: order.detail.order_no, voice: SIM_PAID_VOICE},
+  })
+  return true
+}
+
+export const paymentHandlers: HandlerTable = {
+  queryOrderPayment: withOrder(() => ossOk({moneyReceiveQrcode: SIM_PAY_CODES})),
+
+  ossOrderPushOnlinePay: withOrder(order => {
+    if (!COLLECTABLE.includes(order.detail.status)) return invalidStatus()
+    if (order.detail.channel !== ONLINE_PAYMENT_CHANNEL) {
+      return ossFailure(10016, '该订单不支持线上支付')
+    }
+    order.detail.status = ORDER_STATUS_OSS.PAYMENT_REQUESTED
+    return ossOk({})
+  }),
+
+  queryOrderPay: withOrder((order, context) => {
+    if (numberOf(bodyOf(context).type) !== 0) return ossFailure(10011, '请求参数错误')
+    if (!COLLECTABLE.includes(order.detail.status)) return invalidStatus()
+    closePaid(order)
+    return ossOk({})
+  }),
+}

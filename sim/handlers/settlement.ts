@@ -1,0 +1,183 @@
+import {ORDER_STATUS_OSS} from '../../src/app/api/answers/ossOrderAnswers'
+import {isRecord} from '../../src/app/utils/narrow'
+import type {HandlerContext, HandlerTable, SimAnswer, SimState} from '../types'
+import {ossOk} from './answers'
+import {openOssOrder} from './ossOrder'
+import {costAndDistanceOf, receivedOssTrack} from './track'
+import {simWaitingFee} from './tripWaiting'
+
+// The Oss backend's side of settling an ended trip: the bill it reckons when the trip ends (the
+// live fee of the track received, waiting included), the extra costs the driver adds to it, the
+// amount due and the fee rules. Bills are kept per order, so they outlive the open order.
+
+const STATE_KEY = 'settlement'
+
+const EXTRA_KEYS = ['express', 'parking', 'other'] as const
+type ExtraKey = (typeof EXTRA_KEYS)[number]
+export type SimPriceExtra = Record<ExtraKey, number>
+
+export interface SimBill {
+  /** The trip fee, fen. */
+  price_total: number
+  price_extra: SimPriceExtra
+}
+
+interface SettlementState {
+  bills: Map<string, SimBill>
+  /** Every extra-cost record committed, per order, in the order they came. */
+  committed: Map<string, SimPriceExtra[]>
+}
+
+/** The tariff as the fee rules page lists it. */
+export const SIM_FEE_RULES = [
+  {
+    title_name: '起步价',
+    title_desc: '18元',
+    rule_detail: [{name: '含里程', price: '3公里'}],
+  },
+  {
+    title_name: '里程费',
+    title_desc: '3.5元/公里',
+    rule_detail: [
+      {name: '06:00-22:00', price: '3.5元/公里'},
+      {name: '22:00-06:00', price: '4.5元/公里'},
+    ],
+  },
+  {title_name: '等候费', title_desc: '免费等候10分钟，之后1元/分钟'},
+] as const
+
+function settlementState(state: SimState): SettlementState {
+  const existing = state[STATE_KEY] as SettlementState | undefined
+  if (existing) return existing
+  const fresh: SettlementState = {bills: new Map(), committed: new Map()}
+  state[STATE_KEY] = fresh
+  return fresh
+}
+
+const ossFailure = (code: number, message: string): SimAnswer => ({
+  body: {code, data: null, msg: message, message},
+})
+
+const orderNoOf = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== ''
+    ? value
+    : typeof value === 'number'
+      ? String(value)
+      : undefined
+
+const bodyOf = ({request}: HandlerContext): Record<string, unknown> =>
+  isRecord(request.body) ? request.body : {}
+
+/** The bill of the order, reckoned from its track the first time it is asked for. */
+function billOf(state: SimState, orderNo: string): SimBill {
+  const bills = settlementState(state).bills
+  const existing = bills.get(orderNo)
+  if (existing) return existing
+  const fee = costAndDistanceOf(receivedOssTrack(state, orderNo))
+  const bill: SimBill = {
+    price_total: fee.total + simWaitingFee(state, orderNo),
+    price_extra: {express: 0, parking: 0, other: 0},
+  }
+  bills.set(orderNo, bill)
+  return bill
+}
+
+/** Sets fields of the order's bill, as if the backend had reckoned them so. */
+export function setSimBill(
+  state: SimState,
+  orderNo: string,
+  bill: {price_total?: number; price_extra?: Partial<SimPriceExtra>},
+): SimBill {
+  const own = billOf(state, orderNo)
+  if (bill.price_total !== undefined) own.price_total = bill.price_total
+  own.price_extra = {...own.price_extra, ...bill.price_extra}
+  return own
+}
+
+/** The extra-cost records committed for the order, in the order they came. */
+export function committedExtraCosts(state: SimState, orderNo: string): SimPriceExtra[] {
+  return [...(settlementState(state).committed.get(orderNo) ?? [])]
+}
+
+/** What the customer owes, fen: the trip fee and the extra costs. */
+export function simAmountDueFen(state: SimState, orderNo: string): number {
+  const {price_total: trip, price_extra: extra} = billOf(state, orderNo)
+  return trip + extra.express + extra.parking + extra.other
+}
+
+const yuan = (fen: number) => (fen / 100).toFixed(2)
+
+/** A record of three integer fen amounts, none below 0; anything else is no extra-cost record. */
+function priceExtraOf(value: unknown): SimPriceExtra | undefined {
+  if (!isRecord(value)) return undefined
+  const extra: Partial<SimPriceExtra> = {}
+  for (const key of EXTRA_KEYS) {
+    const fen = value[key]
+    if (typeof fen !== 'number' || !Number.isSafeInteger(fen) || fen < 0) return undefined
+    extra[key] = fen
+  }
+  return extra as SimPriceExtra
+}
+
+/** The order named by the call, when it is the open one at the end of its trip. */
+function endedOrderNo(context: HandlerContext): string | SimAnswer {
+  const orderNo = orderNoOf(bodyOf(context).order_no)
+  if (orderNo === undefined) return ossFailure(10011, '请求参数错误')
+  const order = openOssOrder(context.state)
+  if (!order || order.detail.order_no !== orderNo) return ossFailure(10200, '无效的订单')
+  if (order.detail.status !== ORDER_STATUS_OSS.ENDED) return ossFailure(10201, '订单状态无效')
+  return orderNo
+}
+
+/** The order named by the call, open or settled before. */
+function knownOrderNo(context: HandlerContext): string | SimAnswer {
+  const orderNo = orderNoOf(bodyOf(context).order_no)
+  if (orderNo === undefined) return ossFailure(10011, '请求参数错误')
+  const isOpen = openOssOrder(context.state)?.detail.order_no === orderNo
+  if (!isOpen && !settlementState(context.state).bills.has(orderNo)) {
+    return ossFailure(10200, '无效的订单')
+  }
+  return orderNo
+}
+
+export const settlementHandlers: HandlerTable = {
+  initBill: context => {
+    const orderNo = endedOrderNo(context)
+    if (typeof orderNo !== 'string') return orderNo
+    const bill = billOf(context.state, orderNo)
+    return ossOk({order_no: orderNo, price_total: bill.price_total, price_extra: bill.price_extra})
+  },
+
+  commitBill: context => {
+    const orderNo = endedOrderNo(context)
+    if (typeof orderNo !== 'string') return orderNo
+    const extra = priceExtraOf(bodyOf(context).price_extra)
+    if (!extra) return ossFailure(10011, '请求参数错误')
+    billOf(context.state, orderNo).price_extra = extra
+    const own = settlementState(context.state).committed
+    own.set(orderNo, [...(own.get(orderNo) ?? []), extra])
+    return ossOk({})
+  },
+
+  queryCostInof: context => {
+    const orderNo = knownOrderNo(context)
+    if (typeof orderNo !== 'string') return orderNo
+    const {price_extra: extra} = billOf(context.state, orderNo)
+    const extraFen = extra.express + extra.parking + extra.other
+    const hint = extraFen > 0 ? `含额外费用${yuan(extraFen)}元` : '费用以实际行程为准'
+    return ossOk({total: yuan(simAmountDueFen(context.state, orderNo)), hint})
+  },
+
+  billRue: context => {
+    const orderNo = knownOrderNo(context)
+    if (typeof orderNo !== 'string') return orderNo
+    const {price_total: trip, price_extra: extra} = billOf(context.state, orderNo)
+    const details = [
+      {name: '行程费', price: `${yuan(trip)}元`},
+      {name: '高速/路桥费', price: `${yuan(extra.express)}元`},
+      {name: '停车费', price: `${yuan(extra.parking)}元`},
+      {name: '其他费用', price: `${yuan(extra.other)}元`},
+    ]
+    return ossOk({details, rules: SIM_FEE_RULES})
+  },
+}

@@ -1,0 +1,250 @@
+// The order detail's loads and controls. One controller serves a screen for its whole life: it
+// loads once on mount, and a closed screen takes no answer that arrives after it.
+
+import {action, makeObservable, observable, observableRef} from 'mobx'
+import {CLOSED_STATUSES_OSS, type OrderInfoOss} from '#/app/api/answers/ossOrderAnswers'
+import type {OrderInfoWebApi} from '#/app/api/answers/orderDetailAnswers'
+import {settings} from '#/app/config/settings'
+import {logger} from '#/app/logger'
+import {makePhoneCall} from '#/app/navigation/makePhoneCall'
+import {navigateAnything} from '#/app/navigation/navigateAnything'
+import {navigate, navigateToHome} from '#/app/navigation/navigationRef'
+import {OssRequest} from '#/app/request/OssRequest'
+import {request} from '#/app/request/request'
+import {ossData, webApiResult} from '#/app/request/readAnswer'
+import type {OssRequestFn, RequestFn} from '#/app/request/types'
+import {messageOf} from '#/app/utils/narrow'
+import {analytics} from '#/services/analytics/analytics'
+import {naviBridge} from '#/services/navigation/naviBridge'
+import {hideLoading, showLoading} from '#/ui/feedback'
+import {
+  fallbackTrack,
+  type FramedTrack,
+  framedOssTrack,
+  framedWebApiTrack,
+  type OrderFraming,
+  orderFraming,
+} from './trackFraming'
+
+/** How long "暂无电话号码" stays up when there is no number to call. */
+export const NO_PHONE_NOTICE_MS = 1000
+
+export const TRACK_FIX_GUIDE_TITLE = '设置引导'
+
+/** What the detail writes back into the order lists after a web-api order has loaded. */
+export interface OrderListWriteBack {
+  (orderNo: string, changes: {title?: string; status?: string}): void
+}
+
+export interface OrderDetailRoute {
+  orderNo: string
+  /** "oss" selects the Oss backend; anything else the web-api backend. */
+  type: unknown
+}
+
+export interface OrderDetailDeps {
+  route: OrderDetailRoute
+  writeBack: OrderListWriteBack
+  request?: RequestFn
+  ossRequest?: OssRequestFn
+  setTimeout?: (run: () => void, ms: number) => unknown
+}
+
+export class OrderDetailController {
+  readonly isOss: boolean
+  /** The Oss record, once loaded. */
+  oss: OrderInfoOss | undefined = undefined
+  /** The web-api record, once loaded. */
+  webApi: OrderInfoWebApi | undefined = undefined
+  /** Oss: the order's own framing, shown until a track is framed. */
+  orderInfo: OrderFraming | undefined = undefined
+  /** Oss: the customer's number from "queryPhone". */
+  phone = ''
+  timeline: unknown = {rows: []}
+  track: FramedTrack | undefined = undefined
+
+  private readonly route: OrderDetailRoute
+  private readonly writeBack: OrderListWriteBack
+  private readonly request: RequestFn
+  private readonly ossRequest: OssRequestFn
+  private readonly setTimeout: (run: () => void, ms: number) => unknown
+  private isOpen = false
+
+  constructor(deps: OrderDetailDeps) {
+    this.route = deps.route
+    this.writeBack = deps.writeBack
+    this.request = deps.request ?? request
+    this.ossRequest = deps.ossRequest ?? OssRequest
+    this.setTimeout = deps.setTimeout ?? ((run, ms) => setTimeout(run, ms))
+    // Decided once: the screen never changes backend.
+    this.isOss = deps.route.type === 'oss'
+    makeObservable<this, 'take'>(this, {
+      oss: observableRef,
+      webApi: observableRef,
+      orderInfo: observableRef,
+      phone: observable,
+      timeline: observableRef,
+      track: observableRef,
+      take: action,
+    })
+  }
+
+  mount(): void {
+    this.isOpen = true
+    analytics.event('#代驾单详情页#')
+    void this.loadTimeline()
+    void (this.isOss ? this.loadOss() : this.loadWebApi())
+  }
+
+  unmount(): void {
+    this.isOpen = false
+  }
+
+  /** The order's number as the information part shows it and the controls pass it on. */
+  get orderNo(): string {
+    if (this.isOss) return this.oss?.order_no || this.route.orderNo
+    return this.webApi?.orderNo ?? ''
+  }
+
+  /** Whether the loaded Oss order may still be paid for again. */
+  get isRepayShown(): boolean {
+    const order = this.oss
+    if (!order || order.payStatus !== 0 || order.status === undefined) return false
+    return !(CLOSED_STATUSES_OSS as readonly number[]).includes(order.status)
+  }
+
+  // Every answer goes through here, so none lands on a closed screen.
+  private take(change: () => void): boolean {
+    if (!this.isOpen) return false
+    change()
+    return true
+  }
+
+  private async loadTimeline() {
+    try {
+      const timeline = await webApiResult(this.request, {
+        urlName: 'OrderInfoTimeline',
+        params: {orderNo: this.route.orderNo},
+      })
+      this.take(() => (this.timeline = timeline))
+    } catch (error) {
+      logger.debug('order timeline not loaded', messageOf(error))
+    }
+  }
+
+  private async loadOss() {
+    let order: OrderInfoOss
+    try {
+      order = await ossData(this.ossRequest, {
+        urlName: 'motorcadeOrderInof',
+        params: {order_no: this.route.orderNo},
+      })
+    } catch (error) {
+      logger.debug('order detail not loaded', messageOf(error))
+      return
+    }
+    const framing = orderFraming(order.start ?? {}, order.end ?? {})
+    const isStored = this.take(() => {
+      this.oss = order
+      this.orderInfo = framing
+    })
+    if (!isStored) return
+    void this.loadOssTrack()
+    void this.loadPhone()
+  }
+
+  private async loadOssTrack() {
+    try {
+      const {track_list: points} = await ossData(this.ossRequest, {
+        urlName: 'trackList',
+        params: {order_no: this.route.orderNo},
+      })
+      const track = framedOssTrack(points)
+      // No points: the map stays on the order's own start and end.
+      if (track) this.take(() => (this.track = track))
+    } catch (error) {
+      logger.debug('order track not loaded', messageOf(error))
+    }
+  }
+
+  private async loadPhone() {
+    try {
+      const {phone} = await ossData(this.ossRequest, {
+        urlName: 'queryPhone',
+        params: {order_no: this.orderNo},
+      })
+      this.take(() => (this.phone = phone ?? ''))
+    } catch (error) {
+      logger.debug('customer phone not loaded', messageOf(error))
+    }
+  }
+
+  private async loadWebApi() {
+    let order: OrderInfoWebApi
+    try {
+      order = await webApiResult(this.request, {
+        urlName: 'OrderInfoDetail',
+        params: {orderNo: this.route.orderNo},
+      })
+    } catch (error) {
+      logger.debug('order detail not loaded', messageOf(error))
+      return
+    }
+    if (!this.take(() => (this.webApi = order))) return
+    void this.loadWebApiTrack(order)
+    const orderNo = order.orderNo || this.route.orderNo
+    this.writeBack(orderNo, {title: order.title, status: order.status})
+  }
+
+  private async loadWebApiTrack(order: OrderInfoWebApi) {
+    let texts: readonly string[] | undefined
+    try {
+      const {points} = await webApiResult(this.request, {
+        urlName: 'OrderTrackList',
+        params: {orderNo: this.route.orderNo},
+      })
+      texts = points
+    } catch (error) {
+      logger.debug('order track not loaded', messageOf(error))
+    }
+    const fallback = () =>
+      framedWebApiTrack(fallbackTrack(order.srcLocation ?? {}, order.destLocation ?? {}))
+    // A list whose end points are unreadable is drawn as no list.
+    const track = (texts && texts.length > 0 ? framedWebApiTrack(texts) : undefined) ?? fallback()
+    if (track) this.take(() => (this.track = track))
+  }
+
+  readonly payAgain = (): void => {
+    navigate('OrderPaymentOss', {orderNo: this.orderNo})
+  }
+
+  readonly openFeeDetail = (): void => {
+    if (this.isOss) navigate('OrderFeePolicyOss', {orderNo: this.orderNo})
+    else navigate('OrderFeeDetail', {orderNo: this.orderNo})
+  }
+
+  readonly openTimeline = (): void => {
+    navigate('Timeline', {orderNo: this.orderNo})
+  }
+
+  readonly openTrackFixGuide = (): void => {
+    void navigateAnything({title: TRACK_FIX_GUIDE_TITLE, url: settings.trackFixUrl})
+  }
+
+  readonly goHome = (): void => {
+    navigateToHome()
+    naviBridge.stopSpeak()
+  }
+
+  readonly callCustomer = (): void => {
+    const phone = this.isOss ? this.phone : (this.webApi?.contactPhone ?? '')
+    if (phone === '') {
+      showLoading({title: '暂无电话号码'})
+      this.setTimeout(hideLoading, NO_PHONE_NOTICE_MS)
+      return
+    }
+    makePhoneCall(phone).catch((error: unknown) =>
+      logger.debug('dialler not opened', messageOf(error)),
+    )
+  }
+}

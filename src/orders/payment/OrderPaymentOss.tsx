@@ -1,0 +1,167 @@
+import {useRoute} from '@react-navigation/native'
+import {observer} from 'mobx-react'
+import React, {useEffect, useState} from 'react'
+import {StyleSheet, TouchableOpacity} from 'react-native'
+import {GestureHandlerRootView} from 'react-native-gesture-handler'
+import {ONLINE_PAYMENT_CHANNEL} from '#/app/api/answers/ossOrderAnswers'
+import {settings} from '#/app/config/settings'
+import {navigate} from '#/app/navigation/navigationRef'
+import {asText} from '#/app/utils/narrow'
+import {STATUS_BAR_HEIGHT} from '#/app/utils/screen'
+import {iconPaymentRmbBlack} from '#/assets/images/paymentImages'
+import {BasicImage, BasicText, BasicView, ComButton, FixIphoneX} from '#/ui/components'
+import {Container} from '#/ui/frame/Container'
+import {zoom} from '#/ui/styles'
+import {ModalSureCollect} from './ModalSureCollect'
+import {ModalSureOnlinePay} from './ModalSureOnlinePay'
+import {OrderPaymentOssController} from './OrderPaymentOssController'
+import {PayCodeCarousel} from './PayCodeCarousel'
+import {amountOf, onlinePayTitle} from './paymentRules'
+
+export interface OrderPaymentOssParams {
+  orderNo?: string
+}
+
+/** The Alipay logo of the pushed view, on the image host. */
+export const ONLINE_PAY_LOGO_PATH = '/payOnlineLogo.png'
+
+const HEADER = {hide: true}
+const ONLINE_PAY_COLORS = ['#00AA44', '#11BB55'] as const
+const ONLINE_PAY_DIALOG = {title: '客人将通过自己的手机支付行程费用'}
+
+/**
+ * Where the driver collects the fee of an ended Oss order: the amount due, the driver's own
+ * collection codes, and for an order paid online the push of the payment to the customer.
+ */
+export const OrderPaymentOss = observer(function OrderPaymentOss() {
+  const {params} = useRoute()
+  const {orderNo} = (params ?? {}) as OrderPaymentOssParams
+  const [payment] = useState(() => new OrderPaymentOssController(asText(orderNo)))
+  useEffect(() => {
+    payment.mount()
+    return () => payment.unmount()
+  }, [payment])
+
+  const {queryCostInof, channel} = payment
+  const amount = amountOf(queryCostInof.total)
+  const isOnlineOrder = channel === ONLINE_PAYMENT_CHANNEL
+  const linkParams = {orderNo: payment.orderNo, type: 'oss'}
+  return (
+    <Container header={HEADER}>
+      <GestureHandlerRootView style={styles.page}>
+        <BasicView style={{height: STATUS_BAR_HEIGHT}} />
+        <BasicView style={styles.due}>
+          <BasicText style={styles.dueLabel}>应收金额</BasicText>
+          <BasicView style={styles.amountRow}>
+            <BasicImage source={iconPaymentRmbBlack} style={styles.rmb} />
+            <BasicText style={styles.amount}>
+              {queryCostInof.total === undefined ? '' : String(queryCostInof.total)}
+            </BasicText>
+          </BasicView>
+          <BasicView style={styles.divider} />
+          <BasicText style={styles.hint}>{queryCostInof.hint ?? ''}</BasicText>
+        </BasicView>
+        <BasicView style={styles.links}>
+          <TouchableOpacity onPress={() => navigate('OrderFeePolicyOss', linkParams)}>
+            <BasicText style={styles.link}>计费明细</BasicText>
+          </TouchableOpacity>
+          <TouchableOpacity onPress={() => navigate('OrderServiceOss', linkParams)}>
+            <BasicText style={styles.link}>行程详情</BasicText>
+          </TouchableOpacity>
+        </BasicView>
+        <BasicView style={styles.area}>
+          {payment.isPushedView ? (
+            <PushedView />
+          ) : (
+            <PayCodeCarousel codes={payment.moneyReceiveQrcode} />
+          )}
+        </BasicView>
+        <BasicView style={styles.foot}>
+          {isOnlineOrder ? (
+            <ComButton
+              title={onlinePayTitle(payment, channel, queryCostInof.total)}
+              colors={ONLINE_PAY_COLORS}
+              onPress={() => payment.onOnlinePayPress()}
+              viewStyle={styles.footButton}
+            />
+          ) : null}
+          <ComButton
+            title="我已收款"
+            onPress={() => payment.onCollectPress()}
+            viewStyle={[styles.footButton, styles.collect]}
+          />
+          <FixIphoneX />
+        </BasicView>
+        {payment.isSure ? (
+          <ModalSureCollect
+            isSure
+            onClose={() => payment.isClose()}
+            confirm={() => void payment.handleConfirm()}
+            content={{
+              title: '确认收款',
+              contentitle: '请确认已收取',
+              content: `${amount}元`,
+              contentConfirm: '确认后, 本单将立即结束',
+            }}
+          />
+        ) : null}
+        {payment.isOnlinePay ? (
+          <ModalSureOnlinePay
+            isSure
+            onClose={() => payment.closeOnlinePay()}
+            confirm={() => void payment.pushOnlinePay()}
+            content={ONLINE_PAY_DIALOG}
+            confirmText="发起支付"
+          />
+        ) : null}
+      </GestureHandlerRootView>
+    </Container>
+  )
+})
+
+function PushedView() {
+  return (
+    <BasicView style={styles.pushed}>
+      <BasicText style={styles.pushedTitle}>已成功发起支付</BasicText>
+      <BasicText style={styles.pushedLine}>请提醒客人在手机上支付行程费用</BasicText>
+      <BasicImage
+        source={{uri: settings.imageHost + ONLINE_PAY_LOGO_PATH}}
+        style={styles.pushedLogo}
+      />
+    </BasicView>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: '#F5F5F5'},
+  due: {marginTop: zoom(44), alignItems: 'center', paddingHorizontal: zoom(24)},
+  dueLabel: {fontSize: 14, lineHeight: 20, color: '#999'},
+  amountRow: {flexDirection: 'row', alignItems: 'center', marginTop: zoom(4)},
+  rmb: {width: zoom(20), height: zoom(24), marginRight: zoom(4)},
+  amount: {fontSize: 48, lineHeight: 60, minHeight: 60, fontWeight: 'bold', color: '#000'},
+  divider: {
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#E5E5E5',
+    marginVertical: zoom(12),
+  },
+  hint: {fontSize: 13, lineHeight: 18, color: '#666', textAlign: 'center'},
+  links: {flexDirection: 'row', justifyContent: 'center', marginTop: zoom(12), gap: zoom(40)},
+  link: {fontSize: 14, lineHeight: 20, color: '#0077FF'},
+  area: {height: zoom(350), marginTop: zoom(20), alignItems: 'center'},
+  pushed: {
+    width: zoom(288),
+    height: zoom(200),
+    marginTop: zoom(40),
+    borderRadius: zoom(12),
+    backgroundColor: '#e3e3e3',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pushedTitle: {fontSize: 20, lineHeight: 28, fontWeight: 'bold', color: '#333'},
+  pushedLine: {fontSize: 14, lineHeight: 20, marginTop: zoom(8), color: '#666'},
+  pushedLogo: {width: zoom(116), height: zoom(18), marginTop: zoom(24)},
+  foot: {position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: zoom(16)},
+  footButton: {marginBottom: zoom(16)},
+  collect: {backgroundColor: '#0077FF'},
+})

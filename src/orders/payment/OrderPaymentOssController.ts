@@ -1,0 +1,246 @@
+// The state and operations of the fee collection screen, one instance per open screen. It loads
+// once on mount; the presses act on the mode the screen last showed.
+
+import {makeAutoObservable, observableRef, runInAction} from 'mobx'
+import type {OrderInfoOss} from '#/app/api/answers/ossOrderAnswers'
+import type {PayCodeOss} from '#/app/api/answers/paymentAnswers'
+import type {OrderExpenseOss} from '#/app/api/answers/settlementAnswers'
+import type {DriveOption} from '#/app/api/answers/userAnswers'
+import {navigate, navigateToHome} from '#/app/navigation/navigationRef'
+import {OssRequest} from '#/app/request/OssRequest'
+import {ossData} from '#/app/request/readAnswer'
+import type {OssRequestFn} from '#/app/request/types'
+import {reportStoreFailure} from '#/app/stores/reportStoreFailure'
+import {analytics} from '#/services/analytics/analytics'
+import {naviBridge} from '#/services/navigation/naviBridge'
+import {hideLoading, showLoading} from '#/ui/feedback'
+import {
+  isPushedView,
+  modeOfStatus,
+  PAY_STATUS,
+  PAY_TYPE,
+  type PayStatus,
+  type PayType,
+  voiceLineOf,
+} from './paymentRules'
+
+export const PAYMENT_PAGE_EVENT = '#行程收款页#'
+export const PUSHING_TITLE = '正在发起支付...'
+export const PAYMENT_CONFIRM_ROUTE = 'OrderPaymentConfirm'
+
+export interface PaymentServices {
+  ossRequest: OssRequestFn
+  speak: (text: string) => void
+  navigate: (name: string, params?: object) => void
+  navigateToHome: () => void
+  pageEvent: (name: string) => void
+  showLoading: (title: string) => void
+  hideLoading: () => void
+}
+
+export const PAYMENT_SERVICES: PaymentServices = {
+  ossRequest: OssRequest,
+  speak: text => void naviBridge.playTextVoice(text),
+  navigate,
+  navigateToHome,
+  pageEvent: name => analytics.event(name),
+  showLoading: title => showLoading({title}),
+  hideLoading,
+}
+
+export class OrderPaymentOssController {
+  channel = ''
+  payType: PayType = PAY_TYPE.CODES
+  payStatus: PayStatus = PAY_STATUS.NOT_PUSHED
+  queryCostInof: OrderExpenseOss = {}
+  moneyReceiveQrcode: PayCodeOss[] = []
+  driveSettings: DriveOption | undefined = undefined
+  isSure = false
+  isOnlinePay = false
+  /** A push or a collection is on its way: further presses of its button do nothing. */
+  isPushing = false
+  isCollecting = false
+  private isOpen = false
+
+  constructor(
+    readonly orderNo: string,
+    private readonly services: PaymentServices = PAYMENT_SERVICES,
+  ) {
+    makeAutoObservable<OrderPaymentOssController, 'services' | 'isOpen'>(
+      this,
+      {
+        orderNo: false,
+        services: false,
+        isOpen: false,
+        queryCostInof: observableRef,
+        moneyReceiveQrcode: observableRef,
+        driveSettings: observableRef,
+      },
+      {autoBind: true},
+    )
+  }
+
+  get isPushedView(): boolean {
+    return isPushedView(this, this.channel)
+  }
+
+  mount() {
+    this.isOpen = true
+    this.services.pageEvent(PAYMENT_PAGE_EVENT)
+    void this.getOrderInfoPayment()
+    void this.getOrderInfo()
+    void this.getUserDriveSettings()
+  }
+
+  unmount() {
+    this.isOpen = false
+  }
+
+  private setMode(payType: PayType, payStatus: PayStatus = this.payStatus) {
+    this.payType = payType
+    this.payStatus = payStatus
+  }
+
+  async getOrderInfoPayment() {
+    try {
+      const answer = await ossData(this.services.ossRequest, {
+        urlName: 'queryOrderPayment',
+        params: {order_no: this.orderNo},
+      })
+      runInAction(() => {
+        this.moneyReceiveQrcode = answer.moneyReceiveQrcode
+      })
+    } catch (error) {
+      reportStoreFailure('orderPaymentOss.getOrderInfoPayment', error)
+    }
+  }
+
+  async getOrderInfo() {
+    const {ossRequest} = this.services
+    let detail: OrderInfoOss
+    try {
+      detail = await ossData(ossRequest, {
+        urlName: 'motorcadeOrderInof',
+        params: {status: 501, order_no: this.orderNo},
+      })
+      const mode = modeOfStatus(detail.status)
+      runInAction(() => {
+        this.channel = detail.channel ?? ''
+        this.setMode(mode.payType, mode.payStatus)
+      })
+      const orderNo = detail.order_no ?? ''
+      await ossRequest({
+        urlName: 'settleAccounts',
+        params: {distance: detail.distance, duration: detail.duration, order_no: orderNo},
+      })
+      const expense = await ossData(ossRequest, {
+        urlName: 'queryCostInof',
+        params: {order_no: orderNo},
+      })
+      // The settings of this moment decide: a later settings answer speaks nothing.
+      const line = voiceLineOf(this.driveSettings)
+      if (line !== undefined) this.services.speak(line)
+      runInAction(() => {
+        this.queryCostInof = expense
+      })
+    } catch (error) {
+      reportStoreFailure('orderPaymentOss.getOrderInfo', error)
+    }
+  }
+
+  async getUserDriveSettings() {
+    try {
+      const answer = await ossData(this.services.ossRequest, {
+        urlName: 'queryDriverConfig',
+        params: {},
+      })
+      runInAction(() => {
+        this.driveSettings = answer.options[0]
+      })
+    } catch (error) {
+      reportStoreFailure('orderPaymentOss.getUserDriveSettings', error)
+    }
+  }
+
+  /** The online-payment button: home after a push, else the dialog that offers the push. */
+  onOnlinePayPress() {
+    if (this.payType === PAY_TYPE.ONLINE && this.payStatus === PAY_STATUS.PUSHED) {
+      this.services.navigateToHome()
+      return
+    }
+    this.setMode(PAY_TYPE.ONLINE, PAY_STATUS.NOT_PUSHED)
+    this.isOnlinePay = true
+  }
+
+  closeOnlinePay() {
+    this.isOnlinePay = false
+    this.payStatus = PAY_STATUS.NOT_PUSHED
+  }
+
+  /** "发起支付": pushes the payment request to the customer's phone. */
+  async pushOnlinePay() {
+    if (this.isPushing) return
+    runInAction(() => {
+      this.isPushing = true
+    })
+    this.services.showLoading(PUSHING_TITLE)
+    try {
+      const answer = await this.services.ossRequest({
+        urlName: 'ossOrderPushOnlinePay',
+        params: {order_no: this.orderNo},
+      })
+      this.services.hideLoading()
+      if (answer.code === 0) {
+        runInAction(() => {
+          this.isOnlinePay = false
+          this.payStatus = PAY_STATUS.PUSHED
+        })
+      }
+    } catch (error) {
+      this.services.hideLoading()
+      reportStoreFailure('orderPaymentOss.pushOnlinePay', error)
+    } finally {
+      runInAction(() => {
+        this.isPushing = false
+      })
+    }
+  }
+
+  /** "我已收款": out of online mode first, the collection dialog after that. */
+  onCollectPress() {
+    if (this.payType === PAY_TYPE.ONLINE) {
+      this.setMode(PAY_TYPE.CODES)
+      return
+    }
+    this.isSure = true
+  }
+
+  isClose() {
+    this.isSure = false
+  }
+
+  /** "确认": tells the backend that the fee has been collected, which ends the order. */
+  async handleConfirm() {
+    this.isClose()
+    if (this.isCollecting) return
+    runInAction(() => {
+      this.isCollecting = true
+    })
+    try {
+      await this.services.ossRequest({
+        urlName: 'queryOrderPay',
+        params: {type: 0, order_no: this.orderNo},
+      })
+      // A screen already replaced (the customer paid online meanwhile) opens nothing.
+      if (this.isOpen) {
+        this.services.navigate(PAYMENT_CONFIRM_ROUTE, {orderNo: this.orderNo, type: 'oss'})
+      }
+    } catch (error) {
+      reportStoreFailure('orderPaymentOss.handleConfirm', error)
+    } finally {
+      runInAction(() => {
+        this.isCollecting = false
+      })
+    }
+  }
+}

@@ -1,0 +1,142 @@
+// Fee confirmation's state and operations, one instance per open screen: the bill with the trip
+// fee, the three extra-cost items, the amount-due hint and the submission of the extra costs.
+// Nothing of a closed screen is applied any more.
+
+import {action, makeObservable, observable, observableRef} from 'mobx'
+import type {OrderExpenseOss} from '#/app/api/answers/settlementAnswers'
+import {settings} from '#/app/config/settings'
+import {navigateRelace} from '#/app/navigation/navigationRef'
+import {OssRequest} from '#/app/request/OssRequest'
+import {ossData} from '#/app/request/readAnswer'
+import type {OssRequestFn} from '#/app/request/types'
+import {reportStoreFailure} from '#/app/stores/reportStoreFailure'
+import {throttleFunc} from '#/app/utils/guards'
+import {analytics} from '#/services/analytics/analytics'
+import {showToast} from '#/ui/feedback'
+import {
+  checkFeeItems,
+  type FeeItem,
+  type FeeKey,
+  INITIAL_FEE_ITEMS,
+  refusalText,
+  withBillAmounts,
+  withTyped,
+} from './feeItems'
+
+/** Shown when the driver submits before the bill is there: its amounts would be sent as 0. */
+export const BILL_NOT_READY_TEXT = '账单加载中，请稍后再试'
+
+export const SUBMIT_THROTTLE_MS = 3000
+
+export class FeeConfirmController {
+  feeItems: readonly FeeItem[] = INITIAL_FEE_ITEMS
+  /** The trip fee of the bill, fen; undefined until the bill has loaded. */
+  initPriceTotal: number | undefined = undefined
+  queryCostInof: OrderExpenseOss = {}
+  submiting = false
+  /** True once a bill has arrived; until then nothing is sent, so no bill amount becomes 0. */
+  isBillLoaded = false
+  private isOpen = true
+
+  /** Drops presses within three seconds of the last one that ran, refused or not. */
+  readonly onConfirmSubmit = throttleFunc(() => void this.submit(), SUBMIT_THROTTLE_MS)
+
+  constructor(
+    private readonly orderNo: string,
+    private readonly ossRequest: OssRequestFn = OssRequest,
+  ) {
+    makeObservable<FeeConfirmController, 'setBill' | 'setSubmiting'>(this, {
+      feeItems: observableRef,
+      initPriceTotal: observable,
+      queryCostInof: observableRef,
+      submiting: observable,
+      isBillLoaded: observable,
+      onChangeAmount: action,
+      setBill: action,
+      setSubmiting: action,
+      setExpense: action,
+    })
+  }
+
+  mount(): void {
+    analytics.event('#行程费用确认页#')
+    void this.getPageData()
+    void this.getorderInfo()
+  }
+
+  unmount(): void {
+    this.isOpen = false
+  }
+
+  onChangeAmount(key: FeeKey, text: string): void {
+    this.feeItems = withTyped(this.feeItems, key, text)
+    const title = this.feeItems.find(item => item.key === key)?.title ?? ''
+    analytics.event(`修改${title}·行程费用确认页`)
+  }
+
+  async getPageData(): Promise<void> {
+    try {
+      const bill = await ossData(this.ossRequest, {
+        urlName: 'initBill',
+        params: {order_no: this.orderNo},
+      })
+      if (this.isOpen) this.setBill(bill.price_total ?? 0, bill.price_extra)
+    } catch (error) {
+      reportStoreFailure('initBill', error)
+    }
+  }
+
+  async getorderInfo(): Promise<void> {
+    try {
+      const detail = await ossData(this.ossRequest, {
+        urlName: 'motorcadeOrderInof',
+        params: {order_no: this.orderNo},
+      })
+      const expense = await ossData(this.ossRequest, {
+        urlName: 'queryCostInof',
+        params: {order_no: detail.order_no ?? this.orderNo},
+      })
+      if (this.isOpen) this.setExpense(expense)
+    } catch (error) {
+      reportStoreFailure('getorderInfo', error)
+    }
+  }
+
+  private async submit(): Promise<void> {
+    if (!this.isBillLoaded) {
+      showToast({title: BILL_NOT_READY_TEXT})
+      void this.getPageData()
+      return
+    }
+    const {canSubmit, params, refused} = checkFeeItems(this.feeItems, settings.extraCostMaxFen)
+    // One toast at a time: the last refused item is the one the driver reads.
+    for (const title of refused) showToast({title: refusalText(title)})
+    if (!canSubmit) return
+    this.setSubmiting(true)
+    try {
+      await this.ossRequest({
+        urlName: 'commitBill',
+        params: {order_no: this.orderNo, price_extra: params},
+      })
+    } catch (error) {
+      reportStoreFailure('commitBill', error)
+      if (this.isOpen) this.setSubmiting(false)
+      return
+    }
+    if (this.isOpen) navigateRelace('OrderPaymentOss', {orderNo: this.orderNo})
+  }
+
+  private setBill(priceTotal: number, priceExtra: Partial<Record<FeeKey, number>> | undefined) {
+    this.feeItems = withBillAmounts(this.feeItems, priceExtra)
+    this.initPriceTotal = priceTotal
+    this.isBillLoaded = true
+  }
+
+  setExpense(expense: OrderExpenseOss) {
+    this.queryCostInof = expense
+  }
+
+  private setSubmiting(flag: boolean) {
+    this.submiting = flag
+  }
+}

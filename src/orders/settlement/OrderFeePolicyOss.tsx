@@ -1,0 +1,107 @@
+import {useRoute} from '@react-navigation/native'
+import React, {useEffect, useState} from 'react'
+import {ScrollView, StyleSheet, TouchableOpacity} from 'react-native'
+import type {ExpenseDetailOss, FeeLineOss} from '#/app/api/answers/settlementAnswers'
+import {navigateBack} from '#/app/navigation/navigationRef'
+import {OssRequest} from '#/app/request/OssRequest'
+import {ossData} from '#/app/request/readAnswer'
+import {reportStoreFailure} from '#/app/stores/reportStoreFailure'
+import {asText} from '#/app/utils/narrow'
+import {analytics} from '#/services/analytics/analytics'
+import {BasicText, BasicView} from '#/ui/components'
+import {Container} from '#/ui/frame/Container'
+import {IconFont} from '#/ui/IconFont'
+import {css, flex, font, zoom} from '#/ui/styles'
+
+export interface OrderFeePolicyOssParams {
+  orderNo?: string
+  /** "规则" when opened from fee confirmation; the page then reads as the rules. */
+  rule?: string
+  /** Passed by payment collection; not read. */
+  type?: unknown
+}
+
+export const RULES_TITLE = '计费规则'
+export const DETAIL_TITLE = '计费明细'
+
+const HEADING = [font.s14, font.bold, css.color3]
+
+const EMPTY: ExpenseDetailOss = {details: [], rules: []}
+
+const shown = (value: string | number | undefined) => (value === undefined ? '' : String(value))
+
+function LineRow({line, isRule}: {line: FeeLineOss; isRule: boolean}) {
+  const style = isRule ? [font.s12, css.color9] : [font.s14, css.color9]
+  return (
+    <BasicView style={[flex.row, flex.mainSB, isRule ? null : styles.detailGap]}>
+      <BasicText style={style}>{shown(line.name)}</BasicText>
+      <BasicText style={style}>{shown(line.price)}</BasicText>
+    </BasicView>
+  )
+}
+
+/** The fee lines of an Oss order and the tariff rules behind them, as the backend lists them. */
+export function OrderFeePolicyOss() {
+  const {params} = useRoute()
+  const {orderNo, rule} = (params ?? {}) as OrderFeePolicyOssParams
+  const [expense, setExpense] = useState<ExpenseDetailOss>(EMPTY)
+
+  useEffect(() => {
+    analytics.event('#计费规则页#')
+    let isOpen = true
+    ossData(OssRequest, {urlName: 'billRue', params: {order_no: asText(orderNo)}}).then(
+      answer => {
+        if (isOpen) setExpense(answer)
+      },
+      (error: unknown) => reportStoreFailure('billRue', error),
+    )
+    return () => {
+      isOpen = false
+    }
+  }, [orderNo])
+
+  const title = rule === '规则' ? RULES_TITLE : DETAIL_TITLE
+  const back = (
+    <TouchableOpacity
+      accessibilityRole="button"
+      style={[flex.row, flex.crossC]}
+      onPress={navigateBack}
+    >
+      <IconFont name="a-32icon-titlebar-back" size={32} color="#000" />
+      <BasicText style={[font.s16, font.bold, css.color0]}>{title}</BasicText>
+    </TouchableOpacity>
+  )
+  return (
+    <Container
+      header={{
+        title: '',
+        leftContent: back,
+        style: {backgroundColor: '#FFF'},
+        statusBarBackground: 'transparent',
+      }}
+    >
+      <ScrollView style={css.bgcWhite} contentContainerStyle={styles.body}>
+        {expense.details.map((line, index) => (
+          <LineRow key={`detail-${index}`} line={line} isRule={false} />
+        ))}
+        {expense.rules.map((group, index) => (
+          <BasicView key={`rule-${index}`} style={styles.group}>
+            <BasicView style={[flex.row, flex.mainSB]}>
+              <BasicText style={HEADING}>{shown(group.title_name)}</BasicText>
+              <BasicText style={HEADING}>{shown(group.title_desc)}</BasicText>
+            </BasicView>
+            {group.rule_detail.map((line, lineIndex) => (
+              <LineRow key={`line-${lineIndex}`} line={line} isRule />
+            ))}
+          </BasicView>
+        ))}
+      </ScrollView>
+    </Container>
+  )
+}
+
+const styles = StyleSheet.create({
+  body: {paddingHorizontal: zoom(24), paddingBottom: zoom(24)},
+  detailGap: {marginTop: zoom(15)},
+  group: {marginTop: zoom(15)},
+})

@@ -1,0 +1,112 @@
+import {useRoute} from '@react-navigation/native'
+import React, {useEffect, useState} from 'react'
+import {ScrollView, StyleSheet} from 'react-native'
+import type {TimePoint} from '#/app/api/answers/orderListAnswers'
+import {OssRequest} from '#/app/request/OssRequest'
+import {ossData} from '#/app/request/readAnswer'
+import {reportStoreFailure} from '#/app/stores/reportStoreFailure'
+import {asText} from '#/app/utils/narrow'
+import {analytics} from '#/services/analytics/analytics'
+import {BasicText, BasicView} from '#/ui/components'
+import {Container} from '#/ui/frame/Container'
+import {css, flex, font, zoom} from '#/ui/styles'
+
+export interface TimelineParams {
+  orderNo?: string
+}
+
+const LINE_COLOR = '#CCC'
+const LINE_WIDTH = 0.7
+const BOX_WIDTH = zoom(180)
+
+const shown = (value: string | number | undefined) => (value === undefined ? '' : String(value))
+
+/** The gap above a moment: the line from the one before, with the minutes that passed. */
+function Connector({minutes}: {minutes: string}) {
+  return (
+    <BasicView style={styles.connector}>
+      <BasicView style={styles.line} />
+      <BasicView style={styles.minutes}>
+        <BasicText style={[font.s10, css.color9]}>{minutes}</BasicText>
+      </BasicView>
+    </BasicView>
+  )
+}
+
+export interface TimelineListProps {
+  timeline: readonly TimePoint[]
+}
+
+/** The moments one under the other; the last moment's minutes lead nowhere and are not shown. */
+export function TimelineList({timeline}: TimelineListProps) {
+  return (
+    <BasicView style={styles.column}>
+      {timeline.map((point, index) => (
+        <BasicView key={index} style={flex.crossC}>
+          {index > 0 && <Connector minutes={shown(timeline[index - 1]?.minutes)} />}
+          <BasicView style={[styles.box, flex.axisC]}>
+            <BasicText style={[font.s13, css.color9, font.alignC]}>{shown(point.text)}</BasicText>
+            <BasicText style={[font.s10, css.color9, font.alignC]}>{shown(point.time)}</BasicText>
+          </BasicView>
+        </BasicView>
+      ))}
+    </BasicView>
+  )
+}
+
+/** The moments of one Oss order's trip as the backend reports them; loaded once. */
+export function Timeline() {
+  const {params} = useRoute()
+  const {orderNo} = (params ?? {}) as TimelineParams
+  const [timeline, setTimeline] = useState<readonly TimePoint[]>([])
+
+  useEffect(() => {
+    analytics.event('#行程时刻页#')
+    let isOpen = true
+    ossData(OssRequest, {urlName: 'timeTrack', params: {order_no: asText(orderNo)}}).then(
+      answer => {
+        if (isOpen) setTimeline(answer)
+      },
+      (error: unknown) => reportStoreFailure('timeTrack', error),
+    )
+    return () => {
+      isOpen = false
+    }
+  }, [orderNo])
+
+  return (
+    <Container header={{title: '行程时刻'}}>
+      <ScrollView style={css.bgcWhite} contentContainerStyle={styles.body}>
+        <TimelineList timeline={timeline} />
+      </ScrollView>
+    </Container>
+  )
+}
+
+const styles = StyleSheet.create({
+  body: {flexGrow: 1, paddingBottom: zoom(24)},
+  column: {alignItems: 'center', paddingTop: zoom(20)},
+  box: {
+    width: BOX_WIDTH,
+    height: zoom(40),
+    borderRadius: zoom(20),
+    borderWidth: LINE_WIDTH,
+    borderColor: LINE_COLOR,
+  },
+  connector: {width: BOX_WIDTH, height: zoom(28)},
+  line: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: BOX_WIDTH / 2 - LINE_WIDTH / 2,
+    width: LINE_WIDTH,
+    backgroundColor: LINE_COLOR,
+  },
+  minutes: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: BOX_WIDTH / 2 + zoom(6),
+    justifyContent: 'center',
+  },
+})

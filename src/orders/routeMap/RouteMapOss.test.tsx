@@ -147,6 +147,14 @@ describe('opening the screen', () => {
     expect(isShown('请稍候')).toBe(false)
   })
 
+  it('keeps its folded panels within the screen', async () => {
+    await openOrder({status: 501})
+    // The panel without a destination stays mounted, folded below the screen's edge; unclipped, a
+    // focus moving back after a dialog scrolled the page onto it and the panels out of view.
+    expect(screen.getByTestId('panel-driving')).toBeTruthy()
+    expect(screen.getByTestId('route-map-page')).toHaveStyle({overflow: 'hidden'})
+  })
+
   it('traces the detail without phone numbers or credentials, keeping places, fees and trid', async () => {
     sim.current.backend.setAnswer('ossUploadLogger', {body: {code: 0, data: {}}})
     const detail = await openOrder({
@@ -637,6 +645,22 @@ describe('at the start', () => {
     advance(COUNTDOWN_TICK_MS * 20)
     await quietFor(30)
     expect(requests('ossOrderCalculationWaitFee')).toHaveLength(recounts)
+  })
+
+  it('drives the order once the trip has started: driving location and the screen kept on', async () => {
+    await openOrder({status: 401})
+    await until(() => requests('queryOrder').length === 1, 'the page load routing')
+    await quietFor(20)
+    expect(stores.orderStoreOss.drivingFlagOss).toBe(false)
+    const restarts = locationRestarts.length
+
+    press('开始行程')
+    await untilPanelChosen(2)
+    await until(() => requests('queryOrder').length === 2, 'the routing after the start')
+    await until(() => stores.orderStoreOss.drivingFlagOss, 'the driven order')
+    expect(simulatedLocationSdk.keepScreenOnState()).toBe(true)
+    expect(locationRestarts.slice(restarts)).toContain('start')
+    expect(getCurrentRoute().name).toBe('RouteMapOss')
   })
 
   it.each([

@@ -24,6 +24,7 @@ import {Receive} from './Receive'
 import {RouteMapOssContext} from './RouteMapOssContext'
 import {RouteMapOssController} from './RouteMapOssController'
 import {StopWaitOss} from './StopWaitOss'
+import {pageClip} from './pageClip'
 import {ORDER_STATUS} from './routeMapOssState'
 
 export interface RouteMapOssParams {
@@ -73,7 +74,7 @@ export const RouteMapOss = observer(function RouteMapOss() {
     <Container header={HEADER}>
       <RouteMapOssContext.Provider value={controller.contextValue()}>
         {/* The end-of-trip swipe is a gesture; its detector needs a root view above it. */}
-        <GestureHandlerRootView style={styles.page}>
+        <GestureHandlerRootView testID="route-map-page" style={styles.page}>
           <BasicView style={styles.map}>{state.showMapNavi ? <MapNavi /> : null}</BasicView>
           <BasicView style={styles.bottom}>
             {status === ORDER_STATUS.ASSIGNED ? (
@@ -130,7 +131,7 @@ export const RouteMapOss = observer(function RouteMapOss() {
 })
 
 const styles = StyleSheet.create({
-  page: {flex: 1},
+  page: {flex: 1, ...pageClip},
   map: {...StyleSheet.absoluteFill},
   bottom: {position: 'absolute', left: 0, right: 0, bottom: 0},
   panel: {flex: 1},

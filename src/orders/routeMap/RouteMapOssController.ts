@@ -446,13 +446,17 @@ export class RouteMapOssController {
     const isInsured = this.state.mandatory_insurance === true
     const orderNo = this.state.order_no || this.orderNo
     this.setState({isStartingTrip: true})
+    let isStarted = false
     try {
-      await this.changeStatus(ORDER_STATUS.DRIVING, () => {
+      isStarted = await this.changeStatus(ORDER_STATUS.DRIVING, () => {
         if (isInsured) void this.buyInsurance(orderNo)
       })
     } finally {
       this.setState({isStartingTrip: false})
     }
+    // Only the order store's routing flags a driven order: the driving location interval and the
+    // screen kept on. Without it they waited for the next start of the app or of the Home tab.
+    if (isStarted && !this.isClosed) void this.deps.orderStore.getOrderQuery()
   }
 
   /** The driving panel's "等待": a waiting pause begins. */

@@ -1,16 +1,14 @@
 import assert from 'node:assert/strict'
-import fs from 'node:fs'
 import path from 'node:path'
 import {after, before, describe, it} from 'node:test'
 import {queueDriverMessage} from '../sim/handlers/poller'
 import type {RecordedRequest} from '../sim/types'
-import {openSignedOutApp, type OpenApp, PHONE_VIEWPORT, until} from './harness'
+import {type OpenApp, openSignedInApp, SHOTS, until} from './harness'
 import type {AppPage} from './pages/AppPage'
 
 // The app as the driver starts it: login or tab frame, the driver messages the poll brings, the
 // trip into the background and back, and the launch link.
 
-const SHOTS = path.resolve(__dirname, '../test-results/screenshots')
 const ALL_TABS = ['工作台', '平台单', '钱包', '我的']
 const HAND_OVER_MS = 2500
 
@@ -40,9 +38,7 @@ describe('the app shell in the web build', () => {
   }
 
   before(async () => {
-    fs.mkdirSync(SHOTS, {recursive: true})
-    ;({app, page} = await openSignedOutApp(PHONE_VIEWPORT))
-    await page.signInWithWeChat()
+    ;({app, page} = await openSignedInApp())
   })
   after(async () => {
     await app.close()

@@ -1,16 +1,13 @@
 import assert from 'node:assert/strict'
-import fs from 'node:fs'
 import path from 'node:path'
 import {after, before, describe, it} from 'node:test'
 import {assignOssOrder} from '../sim/handlers/ossOrder'
 import {committedExtraCosts, setSimBill} from '../sim/handlers/settlement'
-import {openSignedOutApp, type OpenApp, PHONE_VIEWPORT, until} from './harness'
+import {CITY_CENTRE, type OpenApp, openSignedInApp, SHOTS, until} from './harness'
 import type {AppPage} from './pages/AppPage'
 
 // Fee confirmation of an ended Oss order: the trip fee of the bill, the extra costs the driver
 // types, what is refused and what is sent, and the fee rules it links to.
-
-const SHOTS = path.resolve(__dirname, '../test-results/screenshots')
 
 describe('fee confirmation in the web build', () => {
   let app: OpenApp
@@ -42,10 +39,7 @@ describe('fee confirmation in the web build', () => {
   const amountInput = (title: string) => app.page.getByLabel(title, {exact: true}).last()
 
   before(async () => {
-    fs.mkdirSync(SHOTS, {recursive: true})
-    ;({app, page} = await openSignedOutApp(PHONE_VIEWPORT))
-    await page.signInWithWeChat()
-    await page.feedFix({latitude: 39.9087, longitude: 116.3975})
+    ;({app, page} = await openSignedInApp({position: CITY_CENTRE}))
   })
   after(async () => {
     await app.close()

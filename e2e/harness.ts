@@ -1,3 +1,4 @@
+import fs from 'node:fs'
 import path from 'node:path'
 import type {Browser, Page} from 'playwright-core'
 import {startSimBackend, type RunningSim} from '../sim/server'
@@ -89,5 +90,49 @@ export async function until<T>(
     if (found !== undefined) return found
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`)
     await new Promise(resolve => setTimeout(resolve, 50))
+  }
+}
+
+/** Where the browser tests save their screenshots (390×844, looked at before a screen is done). */
+export const SHOTS = path.resolve(__dirname, '../test-results/screenshots')
+
+/** A position in the middle of the simulated city, where the simulated orders are placed. */
+export const CITY_CENTRE = {latitude: 39.9087, longitude: 116.3975}
+
+export interface SignedInOptions {
+  /**
+   * The phone allows location, background location and notifications, and exempts the app from
+   * battery optimisation, before the sign-in.
+   */
+  permissions?: boolean
+  /** Fed as the phone's first position once the driver is signed in. */
+  position?: {latitude: number; longitude: number}
+  /** Runs on the signed-out app before the sign-in (to shape the simulated driver, say). */
+  beforeSignIn?: (app: OpenApp, page: AppPage) => unknown
+}
+
+/**
+ * Opens the app at the phone's size and signs a driver in with the simulated WeChat, so a test
+ * starts on the tab frame; the screenshots folder exists.
+ */
+export async function openSignedInApp(
+  options: SignedInOptions = {},
+): Promise<{app: OpenApp; page: AppPage}> {
+  fs.mkdirSync(SHOTS, {recursive: true})
+  const {app, page} = await openSignedOutApp(PHONE_VIEWPORT)
+  try {
+    await options.beforeSignIn?.(app, page)
+    if (options.permissions) {
+      await page.dev('permissions', 'set', 'android.fineLocation', 'granted')
+      await page.dev('permissions', 'set', 'android.backgroundLocation', 'granted')
+      await page.dev('permissions', 'setNotifications', 'granted')
+      await page.dev('openSettings', 'setBatteryExempt', true)
+    }
+    await page.signInWithWeChat()
+    if (options.position) await page.feedFix(options.position)
+    return {app, page}
+  } catch (error) {
+    await app.close()
+    throw error
   }
 }

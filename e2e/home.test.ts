@@ -1,17 +1,22 @@
 import assert from 'node:assert/strict'
-import fs from 'node:fs'
 import path from 'node:path'
 import {after, before, describe, it} from 'node:test'
 import {setSimDriver} from '../sim/handlers/home'
 import {assignOssOrder} from '../sim/handlers/ossOrder'
 import type {SimName} from '../sim/types'
-import {openSignedOutApp, type OpenApp, PHONE_VIEWPORT, until} from './harness'
+import {
+  type OpenApp,
+  openSignedInApp,
+  openSignedOutApp,
+  PHONE_VIEWPORT,
+  SHOTS,
+  until,
+} from './harness'
 import type {AppPage} from './pages/AppPage'
 
 // The workbench tab as a signed-in driver sees it: a member working alone, a fleet driver who
 // switches the work identity from the picker sheet, and a driver with an open order.
 
-const SHOTS = path.resolve(__dirname, '../test-results/screenshots')
 const BEIJING = {latitude: 39.9087, longitude: 116.3975}
 
 describe('the Home tab in the web build', () => {
@@ -56,18 +61,11 @@ describe('the Home tab in the web build', () => {
   }
 
   before(async () => {
-    fs.mkdirSync(SHOTS, {recursive: true})
-    ;({app, page} = await openSignedOutApp(PHONE_VIEWPORT))
-    // The app reads the window's width once, at start, as a phone does: start it again at the
-    // phone's width so that the design's lengths scale to it.
-    await app.page.reload()
-    await page.waitForLoginScreen()
-    driver({member: true, fleets: 'alone'})
-    await page.dev('permissions', 'set', 'android.fineLocation', 'granted')
-    await page.dev('permissions', 'set', 'android.backgroundLocation', 'granted')
-    await page.dev('permissions', 'setNotifications', 'granted')
-    await page.dev('openSettings', 'setBatteryExempt', true)
-    await page.signInWithWeChat()
+    ;({app, page} = await openSignedInApp({
+      permissions: true,
+      beforeSignIn: opened =>
+        setSimDriver(opened.sim.backend.state, {member: true, fleets: 'alone'}),
+    }))
   })
   after(async () => {
     await app.close()
@@ -261,8 +259,6 @@ describe('the Home tab of a driver who refused the location', () => {
 
   before(async () => {
     ;({app, page} = await openSignedOutApp(PHONE_VIEWPORT))
-    await app.page.reload()
-    await page.waitForLoginScreen()
     setSimDriver(app.sim.backend.state, {member: true, fleets: 'alone'})
     for (const name of ['android.fineLocation', 'android.backgroundLocation']) {
       await page.dev('permissions', 'set', name, 'denied')

@@ -1,15 +1,12 @@
 import assert from 'node:assert/strict'
-import fs from 'node:fs'
 import path from 'node:path'
 import {after, before, describe, it} from 'node:test'
 import {assignOssOrder} from '../sim/handlers/ossOrder'
 import {queueDriverMessage} from '../sim/handlers/poller'
-import {openSignedOutApp, type OpenApp, PHONE_VIEWPORT, until} from './harness'
+import {CITY_CENTRE, type OpenApp, openSignedInApp, SHOTS, until} from './harness'
 import type {AppPage} from './pages/AppPage'
 
 // An Oss order from its assignment to the arrival, and both ways it can be cancelled.
-
-const SHOTS = path.resolve(__dirname, '../test-results/screenshots')
 
 describe('the in-service screen in the web build', () => {
   let app: OpenApp
@@ -48,14 +45,8 @@ describe('the in-service screen in the web build', () => {
   }
 
   before(async () => {
-    fs.mkdirSync(SHOTS, {recursive: true})
-    ;({app, page} = await openSignedOutApp(PHONE_VIEWPORT))
     // A phone that allows what the in-service screen asks for, so no prompt covers the panel.
-    await page.dev('permissions', 'set', 'android.fineLocation', 'granted')
-    await page.dev('permissions', 'set', 'android.backgroundLocation', 'granted')
-    await page.dev('permissions', 'setNotifications', 'granted')
-    await page.signInWithWeChat()
-    await page.feedFix({latitude: 39.9087, longitude: 116.3975})
+    ;({app, page} = await openSignedInApp({permissions: true, position: CITY_CENTRE}))
   })
   after(async () => {
     await app.close()

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict'
-import fs from 'node:fs'
 import path from 'node:path'
 import {after, before, describe, it} from 'node:test'
 import type {Page} from 'playwright-core'
@@ -9,13 +8,12 @@ import {
   SIM_INSURANCE_TERMS_URL,
   SIM_SERVICE_HOTLINES,
 } from '../sim/handlers/insurance'
-import {openSignedOutApp, type OpenApp, PHONE_VIEWPORT, until} from './harness'
+import {type OpenApp, openSignedInApp, PHONE_VIEWPORT, SHOTS, until} from './harness'
 import type {AppPage} from './pages/AppPage'
 
 // The insurance introduction and the claim guide in the web build, with the simulated backend's
 // pictures: they must load, keep their proportions and lead where they say.
 
-const SHOTS = path.resolve(__dirname, '../test-results/screenshots')
 const HEADING = '出险无需紧张\n请按流程操作'
 const report = SIM_INSURANCE_PAGES.report
 const [claimButton, serviceButton] = report.buttons
@@ -36,10 +34,8 @@ describe('the insurance pages in the web build', () => {
   const events = () => page.dev<{name: string; params: unknown}[]>('analytics', 'events')
 
   before(async () => {
-    fs.mkdirSync(SHOTS, {recursive: true})
-    ;({app, page} = await openSignedOutApp(PHONE_VIEWPORT))
+    ;({app, page} = await openSignedInApp())
     browserPage = app.page
-    await page.signInWithWeChat()
   })
   after(async () => {
     await app.close()

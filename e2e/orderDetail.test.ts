@@ -1,16 +1,13 @@
 import assert from 'node:assert/strict'
-import fs from 'node:fs'
 import path from 'node:path'
 import {after, before, describe, it} from 'node:test'
 import {finishSimOssOrder} from '../sim/handlers/orderDetail'
 import type {SimPlace} from '../sim/handlers/ossOrder'
-import {openSignedOutApp, type OpenApp, PHONE_VIEWPORT, until} from './harness'
+import {CITY_CENTRE, type OpenApp, openSignedInApp, SHOTS, until} from './harness'
 import type {AppPage} from './pages/AppPage'
 
 // The detail of a finished Oss order: its driven track on the map (or the order's own start and
 // end without one), and the links to the fee rules and the trip timeline.
-
-const SHOTS = path.resolve(__dirname, '../test-results/screenshots')
 
 interface Point {
   latitude: number
@@ -50,10 +47,7 @@ describe('the order detail in the web build', () => {
   }
 
   before(async () => {
-    fs.mkdirSync(SHOTS, {recursive: true})
-    ;({app, page} = await openSignedOutApp(PHONE_VIEWPORT))
-    await page.signInWithWeChat()
-    await page.feedFix({latitude: 39.9087, longitude: 116.3975})
+    ;({app, page} = await openSignedInApp({position: CITY_CENTRE}))
   })
   after(async () => {
     await app.close()

@@ -1,17 +1,15 @@
 import assert from 'node:assert/strict'
-import fs from 'node:fs'
 import path from 'node:path'
 import {after, before, describe, it} from 'node:test'
 import {assignOssOrder, openOssOrder} from '../sim/handlers/ossOrder'
 import {SIM_PAID_STATUS} from '../sim/handlers/payment'
 import {setSimBill} from '../sim/handlers/settlement'
-import {openSignedOutApp, type OpenApp, PHONE_VIEWPORT, until} from './harness'
+import {type OpenApp, openSignedInApp, PHONE_VIEWPORT, SHOTS, until} from './harness'
 import type {AppPage} from './pages/AppPage'
 
 // Collecting the fee of an ended order: the amount and the collection codes, the online payment
 // pushed to the customer, "我已收款" to the payment confirmation, and the customer paying online.
 
-const SHOTS = path.resolve(__dirname, '../test-results/screenshots')
 const AMOUNT = '45.50'
 
 describe('payment collection in the web build', () => {
@@ -45,9 +43,7 @@ describe('payment collection in the web build', () => {
   }
 
   before(async () => {
-    fs.mkdirSync(SHOTS, {recursive: true})
-    ;({app, page} = await openSignedOutApp(PHONE_VIEWPORT))
-    await page.signInWithWeChat()
+    ;({app, page} = await openSignedInApp())
   })
   after(async () => {
     await app.close()

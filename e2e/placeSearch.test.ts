@@ -1,15 +1,13 @@
 import assert from 'node:assert/strict'
-import fs from 'node:fs'
 import path from 'node:path'
 import {after, before, describe, it} from 'node:test'
 import type {Locator, Page} from 'playwright-core'
-import {openSignedOutApp, type OpenApp, PHONE_VIEWPORT, until} from './harness'
+import {type OpenApp, openSignedInApp, SHOTS, until} from './harness'
 import type {AppPage} from './pages/AppPage'
 
 // Place search against the simulated map service, and the swipe that ends the service dragged
 // with the mouse, in the web build.
 
-const SHOTS = path.resolve(__dirname, '../test-results/screenshots')
 const DEST_HINT = '乘客要去哪儿'
 const SWIPE_LABEL = '右滑 结束服务'
 const QUESTION = '是否结束服务?'
@@ -23,10 +21,8 @@ describe('place search and the end of the service in the web build', () => {
   const searches = () => app.sim.backend.requests('mapPlaceText').map(request => request.query)
 
   before(async () => {
-    fs.mkdirSync(SHOTS, {recursive: true})
-    ;({app, page} = await openSignedOutApp(PHONE_VIEWPORT))
+    ;({app, page} = await openSignedInApp())
     browserPage = app.page
-    await page.signInWithWeChat()
   })
   after(async () => {
     await app.close()

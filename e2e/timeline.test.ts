@@ -1,16 +1,14 @@
 import assert from 'node:assert/strict'
-import fs from 'node:fs'
 import path from 'node:path'
 import {after, before, describe, it} from 'node:test'
 import type {Page} from 'playwright-core'
 import {simListedOrders} from '../sim/handlers/orderLists'
-import {openSignedOutApp, type OpenApp, PHONE_VIEWPORT, until} from './harness'
+import {type OpenApp, openSignedInApp, PHONE_VIEWPORT, SHOTS, until} from './harness'
 import type {AppPage} from './pages/AppPage'
 
 // The trip timeline in the web build: the moments of a past trip of the simulated backend, one
 // under the other in the middle of the phone, with the minutes between two on the line joining them.
 
-const SHOTS = path.resolve(__dirname, '../test-results/screenshots')
 const MOMENTS = ['司机接单', '到达起点', '开始代驾', '结束代驾', '完成支付']
 
 async function boxOf(browserPage: Page, text: string) {
@@ -27,10 +25,8 @@ describe('the trip timeline in the web build', () => {
   const events = () => page.dev<{name: string; params: unknown}[]>('analytics', 'events')
 
   before(async () => {
-    fs.mkdirSync(SHOTS, {recursive: true})
-    ;({app, page} = await openSignedOutApp(PHONE_VIEWPORT))
+    ;({app, page} = await openSignedInApp())
     browserPage = app.page
-    await page.signInWithWeChat()
   })
   after(async () => {
     await app.close()

@@ -1,19 +1,16 @@
 import assert from 'node:assert/strict'
-import fs from 'node:fs'
 import path from 'node:path'
 import {after, before, describe, it} from 'node:test'
 import type {Page} from 'playwright-core'
 import {assignOssOrder, openOssOrder} from '../sim/handlers/ossOrder'
 import {failTrackCalls, receivedOssTrack} from '../sim/handlers/track'
-import {openSignedOutApp, type OpenApp, PHONE_VIEWPORT, until} from './harness'
+import {type OpenApp, openSignedInApp, SHOTS, until} from './harness'
 import type {AppPage} from './pages/AppPage'
 
 // One Oss order from the arrival at the start to the end of the trip in the web build: the free
 // waiting and its fee, a destination found by place search, the start with the trip insurance,
 // the live fee of the track driven, a waiting pause across a closed screen and a restarted app,
 // and the swipe that ends the service.
-
-const SHOTS = path.resolve(__dirname, '../test-results/screenshots')
 
 // Metres northwards in degrees of latitude.
 const METRE = 1 / 111_320
@@ -112,14 +109,8 @@ describe('one trip from the start to its end in the web build', () => {
   }
 
   before(async () => {
-    fs.mkdirSync(SHOTS, {recursive: true})
-    ;({app, page} = await openSignedOutApp(PHONE_VIEWPORT))
+    ;({app, page} = await openSignedInApp({permissions: true, position: ORIGIN}))
     browserPage = app.page
-    await page.dev('permissions', 'set', 'android.fineLocation', 'granted')
-    await page.dev('permissions', 'set', 'android.backgroundLocation', 'granted')
-    await page.dev('permissions', 'setNotifications', 'granted')
-    await page.signInWithWeChat()
-    await page.feedFix(ORIGIN)
   })
   after(async () => {
     await app.close()

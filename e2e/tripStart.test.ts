@@ -1,15 +1,12 @@
 import assert from 'node:assert/strict'
-import fs from 'node:fs'
 import path from 'node:path'
 import {after, before, describe, it} from 'node:test'
 import {assignOssOrder} from '../sim/handlers/ossOrder'
-import {openSignedOutApp, type OpenApp, PHONE_VIEWPORT, until} from './harness'
+import {CITY_CENTRE, type OpenApp, openSignedInApp, SHOTS, until} from './harness'
 import type {AppPage} from './pages/AppPage'
 
 // An Oss order waiting at the start: the free-waiting card and its fee, the start of the trip
 // with the trip insurance, and the live fee that the track driven brings.
-
-const SHOTS = path.resolve(__dirname, '../test-results/screenshots')
 
 // Metres northwards in degrees of latitude.
 const METRE = 1 / 111_320
@@ -24,10 +21,7 @@ describe('the wait at the start and the trip in the web build', () => {
     requests(name).map(request => request.body)
 
   before(async () => {
-    fs.mkdirSync(SHOTS, {recursive: true})
-    ;({app, page} = await openSignedOutApp(PHONE_VIEWPORT))
-    await page.signInWithWeChat()
-    await page.feedFix({latitude: 39.9087, longitude: 116.3975})
+    ;({app, page} = await openSignedInApp({position: CITY_CENTRE}))
   })
   after(async () => {
     await app.close()

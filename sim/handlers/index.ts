@@ -1,6 +1,9 @@
 import type {HandlerTable} from '../types'
 import {appShellHandlers} from './appShell'
+import {createOrderHandlers} from './createOrder'
+import {createOrderPanelHandlers} from './createOrderPanel'
 import {homeHandlers} from './home'
+import {howBillHandlers} from './howBill'
 import {insuranceHandlers} from './insurance'
 import {orderDetailHandlers} from './orderDetail'
 import {orderListHandlers} from './orderLists'
@@ -8,6 +11,7 @@ import {orderNoticeHandlers} from './orderNotice'
 import {ossOrderHandlers} from './ossOrder'
 import {outsideHandlers} from './outside'
 import {paymentHandlers} from './payment'
+import {platformOrderHandlers} from './platformOrders'
 import {pollerHandlers} from './poller'
 import {settlementHandlers} from './settlement'
 import {signInHandlers} from './signIn'
@@ -41,4 +45,8 @@ export const handlers: HandlerTable = {
   ...orderDetailHandlers,
   ...signInHandlers,
   ...appShellHandlers,
+  ...createOrderPanelHandlers,
+  ...createOrderHandlers,
+  ...platformOrderHandlers,
+  ...howBillHandlers,
 }

@@ -2,6 +2,7 @@ import {CLOSED_STATUSES_OSS, ORDER_STATUS_OSS} from '../../src/app/api/answers/o
 import {isRecord} from '../../src/app/utils/narrow'
 import type {HandlerContext, HandlerTable, SimAnswer, SimState} from '../types'
 import {ossOk} from './answers'
+import {finishSimOssOrder, SIM_FINISHED_STATUS_OSS} from './orderDetail'
 import {openOssOrder, type SimOssOrder} from './ossOrder'
 import {receivedOssTrack} from './track'
 
@@ -9,7 +10,8 @@ import {receivedOssTrack} from './track'
 // and platform (1) orders, each served in pages newest first. Each history holds past trips made
 // up once, when it is first asked for, so that its pages stay put while a test pages through
 // them; the platform history also shows the simulated open order on top, since the backend
-// assigns its orders as platform orders. The trip timeline of an order is answered here too.
+// assigns its orders as platform orders. Each past trip is also a finished order whose detail
+// the order detail endpoints answer. The trip timeline of an order is answered here too.
 
 const STATE_KEY = 'orderLists'
 
@@ -58,6 +60,9 @@ function readDateTime(text: string): number | undefined {
 
 const HOUR_MS = 3600_000
 
+const SIM_TRIP_START = {latitude: 39.915599, longitude: 116.402058}
+const SIM_TRIP_END = {latitude: 39.889021, longitude: 116.446713}
+
 const PLACES = [
   {start: '星光广场', end: '滨江花园', address: '滨江路66号'},
   {start: '火车东站', end: '西湖文化广场', address: '中山北路580号'},
@@ -104,7 +109,29 @@ function history(state: SimState, kind: SimOrderListKind): SimListedOrder[] {
   const now = Date.now()
   const made = Array.from({length: SIM_HISTORY_SIZES[kind]}, (_, n) => pastTrip(kind, n, now))
   own.histories[kind] = made
+  for (const order of made) finishListedOrder(state, order)
   return made
+}
+
+// A closed order that was not paid, as against the paid ones.
+const SIM_CANCELLED_STATUS_OSS = 903
+
+/** The order detail of a past trip, so that a card of the history opens a finished order. */
+function finishListedOrder(state: SimState, order: SimListedOrder): void {
+  const start = isRecord(order.start) ? order.start : {}
+  const end = isRecord(order.end) ? order.end : {}
+  const cancelled = order.status === 'CANCELLED'
+  finishSimOssOrder(state, {
+    order_no: order.orderNo,
+    title: order.title,
+    createTime: order.createTime,
+    status: cancelled ? SIM_CANCELLED_STATUS_OSS : SIM_FINISHED_STATUS_OSS,
+    payStatus: cancelled ? 0 : 1,
+    tagName: order.tagName,
+    tagColor: order.tagColor,
+    start: {...SIM_TRIP_START, address_name: start.name, address: start.name},
+    end: {...SIM_TRIP_END, address_name: end.name, address: end.address},
+  })
 }
 
 const IN_SERVICE: readonly number[] = [

@@ -66,6 +66,11 @@ describe('the simulated Oss order', () => {
     })
   })
 
+  it('announces no order the driver opened', () => {
+    assignOssOrder(backend.state, {push_is: true}, {notify: false})
+    expect(queuedDriverMessages(backend.state)).toEqual([])
+  })
+
   it('places the order near the position the phone reported', async () => {
     await backend.answer({
       method: 'POST',

@@ -187,6 +187,7 @@ export function assignmentProblem(overrides: unknown): string | undefined {
 export function assignOssOrder(
   state: SimState,
   overrides: Record<string, unknown> = {},
+  {notify = true}: {notify?: boolean} = {},
 ): SimOssOrder {
   const own = ossOrderState(state)
   own.assigned += 1
@@ -245,7 +246,8 @@ export function assignOssOrder(
     phone: typeof phone === 'string' ? phone : SIM_VIRTUAL_PHONE,
   }
   own.order = order
-  if (order.detail.status === ORDER_STATUS_OSS.ASSIGNED) {
+  // An order the driver opened for a customer is not announced to that driver.
+  if (notify && order.detail.status === ORDER_STATUS_OSS.ASSIGNED) {
     const toCustomer = placePoint(order.detail.start)
     const km = toCustomer ? metresBetween(position, toCustomer) / 1000 : 0
     queueDriverMessage(state, {

@@ -30,6 +30,15 @@ export {
   type SimFinishedOssOrder,
   type SimFinishedWebApiOrder,
 } from '../../sim/handlers/orderDetail'
+export {
+  setSimCaptainEntrance,
+  setSimPlatformPage,
+  SIM_CAPTAIN_APPID,
+  SIM_CAPTAIN_GHID,
+  SIM_IDENTITY_HINT,
+  SIM_PLATFORM_TITLE,
+  SIM_TIPS_PAGE,
+} from '../../sim/handlers/platformOrders'
 export {queueDriverMessage, registeredPushClients} from '../../sim/handlers/poller'
 export {
   assignOssOrder,
@@ -62,6 +71,13 @@ export {
   receivedWebApiTrack,
 } from '../../sim/handlers/track'
 export {simWaitingFee} from '../../sim/handlers/tripWaiting'
+export {SIM_INCREASE_MODES, SIM_OPENING_RULES} from '../../sim/handlers/createOrderPanel'
+export {
+  SIM_ESTIMATE,
+  SIM_RATES,
+  SIM_SELECTED_CAPTAIN,
+  SIM_VIP_LINE,
+} from '../../sim/handlers/createOrder'
 export {startSimBackend, type RunningSim}
 
 /**

@@ -4,6 +4,14 @@
 import * as z from 'zod/mini'
 import type {OssUrlName} from './api'
 import {appConfigAnswer, auditInfoAnswer, driverStatusAnswer} from './answers/appShellAnswers'
+import {
+  costEstimateAnswer,
+  createdOrderAnswer,
+  feeRuleListAnswer,
+  rateListAnswer,
+  selectedCaptainAnswer,
+  vipLineAnswer,
+} from './answers/createOrderAnswers'
 import {captainAnswer, fleetListAnswer} from './answers/fleetAnswers'
 import {driverMessagesAnswer} from './answers/driverMessageAnswers'
 import {ossInsureAnswer} from './answers/insuranceAnswers'
@@ -18,6 +26,7 @@ import {
 import {expenseDetailAnswer, orderBillAnswer, orderExpenseAnswer} from './answers/settlementAnswers'
 import {trackListOssAnswer} from './answers/orderDetailAnswers'
 import {orderPaymentAnswer} from './answers/paymentAnswers'
+import {captainEntranceAnswer, platformPageAnswer} from './answers/platformOrderAnswers'
 import {ossLogInAnswer} from './answers/signInAnswers'
 import {costAndDistanceAnswer, type TrackItemOss} from './answers/trackAnswers'
 import {updateInfoAnswer} from './answers/updateAnswers'
@@ -68,6 +77,34 @@ export interface OrderListParams {
   size: number
   type: 0 | 1 | 2
   order_id: string | number
+}
+
+/** The estimate of a trip; end coordinates are null while no destination is chosen. */
+export interface CostEstimateParams {
+  start_longitude: number | null
+  start_latitude: number | null
+  end_longitude: number | null
+  end_latitude: number | null
+  distance: number
+  adcode?: string | number
+  rule_id?: string | number
+}
+
+/** A new order opened by the driver; the customer's phone is null until it was entered. */
+export interface CreateOrderParams {
+  captain_id?: string | number
+  start_adcode?: string | number
+  start_longitude?: number | string
+  start_latitude?: number | string
+  start_name?: string
+  end_adcode?: string | number
+  end_longitude?: number | string
+  end_latitude?: number | string
+  end_name?: string
+  feerule_id: string | number
+  phone: string | null
+  rate: number | string | null
+  badge: boolean
 }
 
 export const OSS_CONTRACTS = {
@@ -161,6 +198,20 @@ export const OSS_CONTRACTS = {
   orderList: {params: takes<OrderListParams>(), answer: orderListAnswer},
   /** The moments of an order's trip, top to bottom. */
   timeTrack: {params: takes<{order_no: string}>(), answer: timeTrackAnswer},
+  /** The captain an order opened now belongs to. */
+  querySelectMotorcade: {params: takes<NoParams>(), answer: selectedCaptainAnswer},
+  /** The rates of a new order. */
+  addPrice: {params: takes<NoParams>(), answer: rateListAnswer},
+  /** The membership line of order opening. */
+  queryOrderInit: {params: takes<NoParams>(), answer: vipLineAnswer},
+  /** The fee rules of a new order: `type` 1 own-work and work-card orders, 0 fleet orders. */
+  queryMotorcadeCostMode: {params: takes<{type: 0 | 1}>(), answer: feeRuleListAnswer},
+  orderCostEstimate: {params: takes<CostEstimateParams>(), answer: costEstimateAnswer},
+  motorcadeOrder: {params: takes<CreateOrderParams>(), answer: createdOrderAnswer},
+  /** The captain card of the platform-orders tab and where it leads. */
+  createMotorcade: {params: takes<NoParams>(), answer: captainEntranceAnswer},
+  /** The platform-orders tab's page: the platform card for the driver's city. */
+  signed: {params: takes<NoParams>(), answer: platformPageAnswer},
 } as const satisfies Partial<Record<OssUrlName, Contract>>
 
 export type OssContracts = typeof OSS_CONTRACTS

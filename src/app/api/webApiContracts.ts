@@ -3,6 +3,7 @@
 
 import * as z from 'zod/mini'
 import type {WebApiUrlName} from './api'
+import {increaseModesAnswer} from './answers/createOrderPanelAnswers'
 import {mainHomeAnswer} from './answers/homeAnswers'
 import {
   orderInfoAnswer,
@@ -66,6 +67,9 @@ export const WEB_API_CONTRACTS = {
   OrderInfoTimeline: {params: takes<{orderNo: string}>(), answer: orderTimelineAnswer},
   /** The driven points as "latitude,longitude" texts. */
   OrderTrackList: {params: takes<{orderNo: string}>(), answer: orderTrackListAnswer},
+  /** The charge modes of order creation; the client adds its common fields. */
+  OrderFeeIncreaseMode: {params: takes<NoParams>(), answer: increaseModesAnswer},
+  OrderCreateVipPrecheck: {params: takes<NoParams>(), answer: ignored},
 } as const satisfies Partial<Record<WebApiUrlName, Contract>>
 
 export type WebApiContracts = typeof WEB_API_CONTRACTS

@@ -35,7 +35,9 @@ export const TAB_ROWS: readonly TabRow[] = [
   {
     title: '平台单',
     name: 'PlatformOrder',
-    component: NotOpenYetTab,
+    component: lazyScreen(() =>
+      import('#/workbench/platformOrders/PlatformOrder').then(m => m.PlatformOrder),
+    ),
     iconInfo: 'tablan-wodeqianbao',
   },
   {title: '钱包', name: 'Wallet', component: NotOpenYetTab, iconInfo: 'tablan-dingdanzhibo'},

@@ -2,7 +2,9 @@ import {Suspense, type ComponentType} from 'react'
 import {screen} from '@testing-library/react-native'
 import {Webview} from '#/app/webview/Webview'
 import {CancelSuccess} from '#/orders/cancel/CancelSuccess'
+import {CreateOrderOss} from '#/orders/create/CreateOrderOss'
 import {OrderServiceOss} from '#/orders/detail/OrderServiceOss'
+import {OrderList} from '#/orders/lists/OrderList'
 import {InsureDetail} from '#/orders/insurance/InsureDetail'
 import {InsureReport} from '#/orders/insurance/InsureReport'
 import {OrderPaymentConfirm} from '#/orders/payment/OrderPaymentConfirm'
@@ -14,6 +16,7 @@ import {SearchPoi} from '#/orders/searchPoi/SearchPoi'
 import {Timeline} from '#/orders/timeline/Timeline'
 import {mountTestStack} from '#/test/TestStack'
 import {until} from '#/test/until'
+import {HowBill} from '#/workbench/howBill/HowBill'
 import {AppStateCheck} from '#/workbench/readiness/AppStateCheck'
 import {SystemVersionOldScreen} from '#/workbench/readiness/SystemVersionOldScreen'
 import {NOT_OPEN_YET_TEXT, NotOpenYet} from './NotOpenYet'
@@ -47,6 +50,9 @@ const OWN_SCREENS: readonly (readonly [string, ComponentType<object>])[] = [
   ['Timeline', Timeline],
   ['OrderPaymentOss', OrderPaymentOss],
   ['OrderPaymentConfirm', OrderPaymentConfirm],
+  ['OrderList', OrderList],
+  ['HowBill', HowBill],
+  ['CreateOrderOss', CreateOrderOss],
 ]
 
 type Kind = '' | 'no back gesture' | 'vertical' | 'no back gesture, vertical'
@@ -169,7 +175,7 @@ describe('NotOpenYet', () => {
     }
 
   it.each([
-    ['OrderList', '订单列表'],
+    ['SystemNotice', '系统公告'],
     ['MemberBuy', 'MemberBuy'],
   ])('shows "%s" under its title %s and says it is not open yet', async (route, title) => {
     await mountTestStack({screens: {[route]: suspended(route)}})

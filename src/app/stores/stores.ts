@@ -78,7 +78,7 @@ const REGISTRY = registry({
     load: ['initStorage', 6],
   },
   routeStore: {create: () => new RouteStore(), driver: true},
-  feetempStore: {create: () => new FeeTempStore(), driver: true},
+  feetempStore: {create: deps => new FeeTempStore({request: deps.request}), driver: true},
   poisStore: {create: () => new PoisStore(), load: ['initStorage', 3], driver: true},
   orderStore: {create: () => new OrderStore(), driver: true},
   orderListStore: {

@@ -11,6 +11,8 @@ export interface InsuranceReasonModalProps {
   onCancel: () => void
   /** The right button, with the offer's `url`: a route name. */
   onConfirm: (url: string | undefined) => void
+  /** How the reason is cut into lines; the in-service screen's rule by default. */
+  lines?: (reason: string) => string[]
 }
 
 /** Why the trip insurance cannot be bought, or cannot be left out; built only with a reason. */
@@ -19,6 +21,7 @@ export function InsuranceReasonModal({
   visible,
   onCancel,
   onConfirm,
+  lines = reasonLines,
 }: InsuranceReasonModalProps) {
   const info = insurancInfo.reasonInfo
   if (!info?.reason) return null
@@ -33,7 +36,7 @@ export function InsuranceReasonModal({
             </BasicText>
           ) : null}
           <BasicView style={styles.body}>
-            {reasonLines(info.reason).map((line, index) => (
+            {lines(info.reason).map((line, index) => (
               <BasicText key={index} style={[font.s16, font.alignC, css.color6]}>
                 {line}
               </BasicText>

@@ -1,4 +1,4 @@
-import {reasonLines} from './reasonLines'
+import {creationReasonLines, reasonLines} from './reasonLines'
 
 describe('reasonLines', () => {
   it.each([
@@ -20,5 +20,19 @@ describe('reasonLines', () => {
     ['a real break and an n', 'n次\n再试', ['n次', '再试']],
   ])('%s', (_case, reason, lines) => {
     expect(reasonLines(reason)).toEqual(lines)
+  })
+})
+
+describe('creationReasonLines', () => {
+  it.each([
+    ['commas stay in their line', '车队长设置，本单必须购买保险', ['车队长设置，本单必须购买保险']],
+    [
+      'escapes break',
+      '未满足条件\\n请联系车队长，稍后再试',
+      ['未满足条件', '请联系车队长，稍后再试'],
+    ],
+    ['real breaks break', '第一行\n第二行', ['第一行', '第二行']],
+  ])('%s', (_case, reason, lines) => {
+    expect(creationReasonLines(reason)).toEqual(lines)
   })
 })

@@ -1,4 +1,4 @@
-// The lines of the trip-insurance reason dialog on the in-service screen.
+// The lines of the trip-insurance reason dialog, in its in-service and its order-creation form.
 
 const ESCAPED_BREAK = /\\n/g
 
@@ -11,4 +11,9 @@ const ESCAPED_BREAK = /\\n/g
 export function reasonLines(reason: string): string[] {
   const text = reason.includes('n') ? reason.replace(ESCAPED_BREAK, '\n') : reason
   return text.includes('n') ? text.split('\n') : text.split('，')
+}
+
+/** The order-creation form: escapes become line breaks and the reason is cut at those only. */
+export function creationReasonLines(reason: string): string[] {
+  return reason.replace(ESCAPED_BREAK, '\n').split('\n')
 }

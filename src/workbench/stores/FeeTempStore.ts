@@ -1,20 +1,35 @@
-import {makeAutoObservable} from 'mobx'
+import {makeAutoObservable, runInAction} from 'mobx'
+import type {IncreaseMode} from '#/app/api/answers/createOrderPanelAnswers'
+import {isFlagOn} from '#/app/api/answers/ossOrderAnswers'
+import {reportStoreFailure} from '#/app/stores/reportStoreFailure'
+import {webApiResult} from '#/app/request/readAnswer'
+import type {RequestFn} from '#/app/request/types'
 
-/** One charge mode of order creation. */
-export interface IncreaseMode {
-  id?: string | number
-  name?: string
-  ratio?: number | string
-  selected?: boolean | number | string
-  [field: string]: unknown
-}
+export type {IncreaseMode} from '#/app/api/answers/createOrderPanelAnswers'
 
+/** The charge modes that order creation offers, from the web-api backend. */
 export class FeeTempStore {
   increaseModeIndex = 0
   increaseMode: IncreaseMode[] = []
 
-  constructor() {
-    makeAutoObservable(this, {}, {autoBind: true})
+  constructor(private readonly deps: {request: RequestFn}) {
+    makeAutoObservable<FeeTempStore, 'deps'>(this, {deps: false}, {autoBind: true})
+  }
+
+  /** Loads the modes; -1 stands for a list that flags none. A failure keeps what was there. */
+  async getOrderFeeIncreaseMode() {
+    try {
+      const {modes} = await webApiResult(this.deps.request, {
+        urlName: 'OrderFeeIncreaseMode',
+        params: {},
+      })
+      runInAction(() => {
+        this.increaseMode = modes
+        this.increaseModeIndex = modes.findIndex(mode => isFlagOn(mode.selected))
+      })
+    } catch (error) {
+      reportStoreFailure('feetempStore.getOrderFeeIncreaseMode', error)
+    }
   }
 
   /** Back to the state of a fresh launch, for the next driver. */

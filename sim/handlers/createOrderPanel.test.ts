@@ -1,0 +1,46 @@
+import {getApiEntry, type ApiUrlName} from '../../src/app/api/api'
+import {parseOrNothing} from '../../src/app/api/lenient'
+import {OSS_CONTRACTS} from '../../src/app/api/ossContracts'
+import {WEB_API_CONTRACTS} from '../../src/app/api/webApiContracts'
+import {SimBackend} from '../SimBackend'
+import {SIM_INCREASE_MODES, SIM_OPENING_RULES} from './createOrderPanel'
+
+// Read through the app's own contracts, so an answer the app could not read fails here.
+
+const WEB_API_ROOT = '/kivapp/webapi'
+
+async function body(urlName: ApiUrlName, sent: unknown = {}) {
+  const path = getApiEntry(urlName).url
+  const answer = await new SimBackend().answer({
+    method: 'POST',
+    url: path.startsWith('/rest/') ? '/' + path : WEB_API_ROOT + path,
+    headers: {},
+    rawBody: JSON.stringify(sent),
+  })
+  return answer.body as {code?: number; status?: number; data?: unknown; result?: unknown}
+}
+
+describe('the simulated order-opening rules and charge modes', () => {
+  it.each([0, 1] as const)(
+    'answers the rules of type %i in the shape the app reads',
+    async type => {
+      const {code, data} = await body('queryMotorcadeCostMode', {type})
+      expect(code).toBe(0)
+      expect(parseOrNothing(OSS_CONTRACTS.queryMotorcadeCostMode.answer, data)).toEqual(
+        SIM_OPENING_RULES[type],
+      )
+    },
+  )
+
+  it.each([[{}], [{type: '1'}], [{type: 2}]])('refuses the parameters %j', async sent => {
+    expect((await body('queryMotorcadeCostMode', sent)).code).toBe(10011)
+  })
+
+  it('answers the charge modes in the shape the app reads', async () => {
+    const {status, result} = await body('OrderFeeIncreaseMode')
+    expect(status).toBe(1)
+    expect(parseOrNothing(WEB_API_CONTRACTS.OrderFeeIncreaseMode.answer, result)).toEqual({
+      modes: SIM_INCREASE_MODES,
+    })
+  })
+})

@@ -1,0 +1,164 @@
+// The platform-orders tab's page life and its WeChat ways out. A refresh asks for the captain
+// entrance and the page record at once; each answer fills its own part when it arrives, and a
+// failed one leaves its part as it was. Triggers within 100 ms fold into one refresh, and a tab
+// that is not in front does not refresh (it will at its next focus).
+
+import {makeAutoObservable, runInAction} from 'mobx'
+import {PUB_APP_ACTIVE} from '#/app/constants/topics'
+import {logger} from '#/app/logger'
+import {setRoutes} from '#/app/navigation/routerNames'
+import {pubSub} from '#/app/pubSub'
+import {OssRequest} from '#/app/request/OssRequest'
+import {ossData} from '#/app/request/readAnswer'
+import type {OssRequestFn} from '#/app/request/types'
+import {createGeneration} from '#/app/utils/raceGuards'
+import {debounceFunc} from '#/app/utils/guards'
+import {wxLaunchMiniApp, wxOpenCustomerServiceKWT, wxRegisterApp} from '#/services/wechat/wechat'
+import {captainCardOf, pagePartsOf, type PlatformOrderState} from './platformPage'
+
+export const PLATFORM_APP_ACTIVE_KEY = '平台单'
+export const PLATFORM_ROOT_LABEL = '平台接单'
+export const MEMBER_RIGHTS_PAGE = 'pages/member/acquisitionInterest/index'
+export const CAPTAIN_PAGE = 'pages/captain/captain'
+export const IDENTITY_PAGE = 'pages/ossVerify/IdCardModal'
+
+const DEBOUNCE_MS = 100
+
+export interface PlatformOrderDeps {
+  ossRequest: OssRequestFn
+  wechat: {
+    registerApp: (appId?: string | null) => Promise<void>
+    launchMiniApp: (path?: string | null, userName?: string | null) => Promise<void>
+    openCustomerService: () => Promise<unknown>
+  }
+}
+
+export const platformOrderDeps = (): PlatformOrderDeps => ({
+  ossRequest: OssRequest,
+  wechat: {
+    registerApp: wxRegisterApp,
+    launchMiniApp: wxLaunchMiniApp,
+    openCustomerService: wxOpenCustomerServiceKWT,
+  },
+})
+
+export class PlatformOrderController {
+  state: PlatformOrderState = {captainObj: {}}
+
+  /** The page refresh; calls within 100 ms fold into one run. */
+  readonly initPage: () => void
+
+  private isMounted = false
+  private isInFront: () => boolean = () => true
+  private readonly captainLoads = createGeneration()
+  private readonly pageLoads = createGeneration()
+
+  constructor(private readonly deps: PlatformOrderDeps) {
+    this.initPage = debounceFunc(() => this.refresh(), DEBOUNCE_MS)
+    makeAutoObservable<
+      PlatformOrderController,
+      'deps' | 'isMounted' | 'isInFront' | 'captainLoads' | 'pageLoads'
+    >(
+      this,
+      {
+        deps: false,
+        isMounted: false,
+        isInFront: false,
+        captainLoads: false,
+        pageLoads: false,
+        initPage: false,
+      },
+      {autoBind: true},
+    )
+  }
+
+  /** The tab appeared; `isInFront` tells whether it is the screen the driver sees. */
+  mount(isInFront?: () => boolean) {
+    this.isMounted = true
+    if (isInFront) this.isInFront = isInFront
+    pubSub.subscribe(PUB_APP_ACTIVE, this.initPage, PLATFORM_APP_ACTIVE_KEY)
+    this.initPage()
+  }
+
+  unmount() {
+    this.isMounted = false
+    pubSub.unsubscribe(PUB_APP_ACTIVE, PLATFORM_APP_ACTIVE_KEY)
+    this.captainLoads.outdate()
+    this.pageLoads.outdate()
+  }
+
+  private refresh() {
+    if (!this.isMounted || !this.isInFront()) return
+    setRoutes('Root', {cnName: PLATFORM_ROOT_LABEL})
+    void this.loadCaptain()
+    void this.loadPage()
+  }
+
+  private async loadCaptain() {
+    const isCurrent = this.captainLoads.next()
+    try {
+      const answer = await ossData(this.deps.ossRequest, {urlName: 'createMotorcade', params: {}})
+      if (!isCurrent()) return
+      runInAction(() => {
+        this.state.captainObj = captainCardOf(answer)
+      })
+    } catch (error) {
+      logger.debug('platform tab: captain entrance not loaded', error)
+    }
+  }
+
+  private async loadPage() {
+    const isCurrent = this.pageLoads.next()
+    try {
+      const answer = await ossData(this.deps.ossRequest, {urlName: 'signed', params: {}})
+      if (!isCurrent()) return
+      runInAction(() => {
+        Object.assign(this.state, pagePartsOf(answer))
+      })
+    } catch (error) {
+      logger.debug('platform tab: page not loaded', error)
+    }
+  }
+
+  /** Opens the service's own mini program at a page; the bridge's home page when none is named. */
+  openServicePage(page?: string) {
+    const {wechat} = this.deps
+    void this.leave('service mini program', async () => {
+      await wechat.registerApp()
+      await wechat.launchMiniApp(page)
+    })
+  }
+
+  /** WeChat Work customer service, once the registration is done. */
+  openCustomerService() {
+    const {wechat} = this.deps
+    void this.leave('customer service', async () => {
+      await wechat.registerApp()
+      await wechat.openCustomerService()
+    })
+  }
+
+  /** The captain's mini program at a page, registered under the given app id or the app's own. */
+  openCaptainPage(page: string, appId?: string) {
+    const {captain_ghid: ghid} = this.state.captainObj
+    // Without the captain's account the bridge would open the service's own program instead.
+    if (!ghid) {
+      logger.debug('platform tab: no captain mini program to open')
+      return
+    }
+    const {wechat} = this.deps
+    void this.leave('captain mini program', async () => {
+      await wechat.registerApp(appId)
+      await wechat.launchMiniApp(page, ghid)
+    })
+  }
+
+  private async leave(what: string, run: () => Promise<void>) {
+    try {
+      await run()
+    } catch (error) {
+      // The bridge has told the driver what it could; the tab stays as it is.
+      logger.debug(`platform tab: ${what} not opened`, error)
+    }
+  }
+}

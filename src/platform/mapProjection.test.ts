@@ -1,4 +1,4 @@
-import {project} from './mapProjection'
+import {project, worldPixel, worldPoint} from './mapProjection'
 
 // Where the simulated map draws a point, compared with what the phone's map would show.
 
@@ -23,5 +23,17 @@ describe('projecting a point around the camera', () => {
     const at = project({latitude: 39.9095, longitude: 116.4}, {...camera, zoom}, 390, 844)
     expect(422 - at.y).toBeGreaterThan(pixels * 0.97)
     expect(422 - at.y).toBeLessThan(pixels * 1.03)
+  })
+})
+
+describe('worldPoint', () => {
+  it.each([
+    [{latitude: 0, longitude: 0}, 3],
+    [{latitude: 39.9087, longitude: 116.3975}, 16],
+    [{latitude: -33.86, longitude: -151.2}, 12],
+  ])('turns the world pixels of %o at zoom %i back into the point', (point, zoom) => {
+    const back = worldPoint(worldPixel(point, zoom), zoom)
+    expect(back.latitude).toBeCloseTo(point.latitude, 9)
+    expect(back.longitude).toBeCloseTo(point.longitude, 9)
   })
 })

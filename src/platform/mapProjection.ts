@@ -20,6 +20,16 @@ export function worldPixel({latitude, longitude}: LatLng, zoom: number): ScreenP
   }
 }
 
+/** The point at those world pixels: the inverse of `worldPixel`. */
+export function worldPoint({x, y}: ScreenPoint, zoom: number): LatLng {
+  const size = TILE * 2 ** zoom
+  const latitude = (Math.atan(Math.sinh(Math.PI * (1 - (2 * y) / size))) * 180) / Math.PI
+  return {
+    latitude: Math.max(-MAX_LATITUDE, Math.min(MAX_LATITUDE, latitude)),
+    longitude: (x / size) * 360 - 180,
+  }
+}
+
 /** Where the point lies in a view of that size whose centre shows the camera's target. */
 export function project(
   point: LatLng,

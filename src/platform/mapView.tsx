@@ -1,14 +1,24 @@
 import React, {useEffect, useImperativeHandle, useRef, useState} from 'react'
-import {Image, StyleSheet, Text, View, type LayoutChangeEvent} from 'react-native'
+import {
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native'
 import type {LatLng, MapCamera, MapMarker, MapPolyline, MapViewProps} from './contracts/MapView'
-import {project, worldPixel} from './mapProjection'
+import {project, worldPixel, worldPoint, type ScreenPoint} from './mapProjection'
 import {registerSimulated} from './simulated'
 
 // The simulated map draws on a plain view: a light background with a grid that moves with the
 // camera, the lines and markers projected around the camera's target as the phone's map would
 // place them, and the phone's own position when the development handle gives one. It records the
-// settings every drawn map was given; tests and the development handle move the camera as a
-// driver's gesture would.
+// settings every drawn map was given. A drag moves the camera under the pointer or finger and, once
+// it is let go, reports the camera it came to, as the phone's map reports a gesture when it ends;
+// tests and the development handle move the camera as such a gesture would. Moves the screen asks
+// for itself are reported too unless a test turns that off, so a screen can be tried against a
+// map that reports only the driver's gestures.
 
 interface DrawnMap {
   props: () => MapViewProps
@@ -18,6 +28,7 @@ interface DrawnMap {
 
 const drawn = new Set<DrawnMap>()
 let ownPosition: LatLng | undefined
+let reportsOwnMoves = true
 
 const GRID = 128
 const LINE = '#DCE3D3'
@@ -28,7 +39,17 @@ const sameCamera = (a: MapCamera, b: MapCamera) =>
   a.target.latitude === b.target.latitude &&
   a.target.longitude === b.target.longitude
 
-function Segment({from, to, width, color}: {from: Point; to: Point; width: number; color: string}) {
+function Segment({
+  from,
+  to,
+  width,
+  color,
+}: {
+  from: ScreenPoint
+  to: ScreenPoint
+  width: number
+  color: string
+}) {
   const dx = to.x - from.x
   const dy = to.y - from.y
   const length = Math.hypot(dx, dy)
@@ -48,9 +69,17 @@ function Segment({from, to, width, color}: {from: Point; to: Point; width: numbe
   )
 }
 
-interface Point {
-  x: number
-  y: number
+/** The camera after the map was pulled by `dx`, `dy` device units: the map follows the finger. */
+function dragged(from: MapCamera, dx: number, dy: number): MapCamera {
+  const centre = worldPixel(from.target, from.zoom)
+  return {target: worldPoint({x: centre.x - dx, y: centre.y - dy}, from.zoom), zoom: from.zoom}
+}
+
+interface Drag {
+  from: MapCamera
+  startX: number
+  startY: number
+  moved: boolean
 }
 
 function Grid({camera, width, height}: {camera: MapCamera; width: number; height: number}) {
@@ -67,7 +96,7 @@ function Grid({camera, width, height}: {camera: MapCamera; width: number; height
   return <>{lines}</>
 }
 
-function Marker({marker, at, height}: {marker: MapMarker; at: Point; height: number}) {
+function Marker({marker, at, height}: {marker: MapMarker; at: ScreenPoint; height: number}) {
   const {icon, label} = marker
   const iconHeight = icon ? DEFAULT_ICON_SIZE : 0
   return (
@@ -144,14 +173,14 @@ export function MapView({ref, ...props}: MapViewProps) {
     latest.current = {props, camera}
   })
 
-  // Stable, so the effects below need not follow it.
-  const moveTo = useRef((next: MapCamera) => {
+  // Stable, so the effects below need not follow it. `isOwn`: the screen asked for this move.
+  const moveTo = useRef((next: MapCamera, isOwn: boolean) => {
     latest.current = {...latest.current, camera: next}
     setCamera(next)
-    latest.current.props.onCameraChange?.(next)
+    if (!isOwn || reportsOwnMoves) latest.current.props.onCameraChange?.(next)
   })
 
-  useImperativeHandle(ref, () => ({moveCamera: next => moveTo.current(next)}))
+  useImperativeHandle(ref, () => ({moveCamera: next => moveTo.current(next, true)}))
 
   // A camera of another value moves the map; the same one drawn again leaves it where it is.
   const {latitude, longitude} = given.target
@@ -162,20 +191,43 @@ export function MapView({ref, ...props}: MapViewProps) {
       return
     }
     const next = {target: {latitude, longitude}, zoom: given.zoom}
-    if (!sameCamera(next, latest.current.camera)) moveTo.current(next)
+    if (!sameCamera(next, latest.current.camera)) moveTo.current(next, true)
   }, [latitude, longitude, given.zoom])
 
   useEffect(() => {
     const entry: DrawnMap = {
       props: () => latest.current.props,
       camera: () => latest.current.camera,
-      move: next => moveTo.current(next),
+      move: next => moveTo.current(next, false),
     }
     drawn.add(entry)
     return () => {
       drawn.delete(entry)
     }
   }, [])
+
+  // The camera follows the drag as it goes; the one gesture is reported once, when it ends.
+  const drag = useRef<Drag | undefined>(undefined)
+  const onGrab = ({nativeEvent}: GestureResponderEvent) => {
+    const {pageX, pageY} = nativeEvent
+    drag.current = {from: latest.current.camera, startX: pageX, startY: pageY, moved: false}
+  }
+  const onDrag = ({nativeEvent}: GestureResponderEvent) => {
+    const current = drag.current
+    if (!current) return
+    const dx = nativeEvent.pageX - current.startX
+    const dy = nativeEvent.pageY - current.startY
+    if (dx === 0 && dy === 0 && !current.moved) return
+    current.moved = true
+    const next = dragged(current.from, dx, dy)
+    latest.current = {...latest.current, camera: next}
+    setCamera(next)
+  }
+  const onLetGo = () => {
+    const current = drag.current
+    drag.current = undefined
+    if (current?.moved) latest.current.props.onCameraChange?.(latest.current.camera)
+  }
 
   const onLayout = (event: LayoutChangeEvent) => {
     const {width, height} = event.nativeEvent.layout
@@ -186,7 +238,19 @@ export function MapView({ref, ...props}: MapViewProps) {
   const isLaidOut = width > 0
   const own = showsUserLocation && ownPosition ? project(ownPosition, camera, width, height) : null
   return (
-    <View style={[styles.map, props.style]} testID={props.testID} onLayout={onLayout}>
+    <View
+      style={[styles.map, props.style]}
+      testID={props.testID}
+      onLayout={onLayout}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      // A map keeps the gesture it took, as the phone's map does.
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={onGrab}
+      onResponderMove={onDrag}
+      onResponderRelease={onLetGo}
+      onResponderTerminate={onLetGo}
+    >
       {isLaidOut ? (
         <>
           <Grid camera={camera} width={width} height={height} />
@@ -221,10 +285,14 @@ export const simulatedMapView = registerSimulated(
   {
     /** Every drawn map: the settings it was given and the camera it shows now. */
     maps: () => [...drawn].map(map => ({settings: settingsOf(map.props()), camera: map.camera()})),
-    /** Moves the camera of every drawn map, as the driver's gesture would. */
+    /** Moves the camera of every drawn map and reports it, as the driver's gesture would. */
     moveCamera(camera: MapCamera): number {
       drawn.forEach(map => map.move(camera))
       return drawn.size
+    },
+    /** Whether the moves a screen asks for itself (its camera, its handle) are reported too. */
+    setReportsOwnMoves(on: boolean) {
+      reportsOwnMoves = on
     },
     /** The phone's own position, drawn by maps whose own-position layer is on. */
     setOwnPosition(position: LatLng | undefined) {
@@ -233,6 +301,7 @@ export const simulatedMapView = registerSimulated(
   },
   () => {
     ownPosition = undefined
+    reportsOwnMoves = true
     // Drawn maps belong to the screens, which outlive a reset.
   },
 )

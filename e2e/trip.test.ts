@@ -6,6 +6,7 @@ import {assignOssOrder, openOssOrder} from '../sim/handlers/ossOrder'
 import {failTrackCalls, receivedOssTrack} from '../sim/handlers/track'
 import {type OpenApp, openSignedInApp, SHOTS, until} from './harness'
 import type {AppPage} from './pages/AppPage'
+import {startTripWithInsurance} from './tripSteps'
 
 // One Oss order from the arrival at the start to the end of the trip in the web build: the free
 // waiting and its fee, a destination found by place search, the start with the trip insurance,
@@ -155,15 +156,7 @@ describe('one trip from the start to its end in the web build', () => {
   })
 
   it('starts the trip with the insurance: 501, then one purchase', async () => {
-    await page.tap('购买本单代驾险 2元/单')
-    await page.tap('开始行程')
-    await page.waitForText('总计费用')
-    await until(() => requests('CostInsurance')[0], 'the insurance purchase')
-    assert.deepEqual(ofOrder('orderStatus'), [{order_no: orderNo, status: 501}])
-    assert.deepEqual(bodies('CostInsurance'), [{order_no: orderNo}])
-    const [change] = requests('orderStatus')
-    const [purchase] = requests('CostInsurance')
-    assert.ok(change && purchase && purchase.receivedAt >= change.receivedAt)
+    await startTripWithInsurance(app, page, orderNo)
     await page.waitForText(destinationAddress)
   })
 

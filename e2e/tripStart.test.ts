@@ -4,6 +4,7 @@ import {after, before, describe, it} from 'node:test'
 import {assignOssOrder} from '../sim/handlers/ossOrder'
 import {CITY_CENTRE, type OpenApp, openSignedInApp, SHOTS, until} from './harness'
 import type {AppPage} from './pages/AppPage'
+import {startTripWithInsurance} from './tripSteps'
 
 // An Oss order waiting at the start: the free-waiting card and its fee, the start of the trip
 // with the trip insurance, and the live fee that the track driven brings.
@@ -60,15 +61,7 @@ describe('the wait at the start and the trip in the web build', () => {
   })
 
   it('starts the trip once and then buys the chosen insurance once', async () => {
-    await page.tap('购买本单代驾险 2元/单')
-    await page.tap('开始行程')
-    await page.waitForText('总计费用')
-    await until(() => requests('CostInsurance')[0], 'the insurance purchase')
-    assert.deepEqual(bodies('orderStatus'), [{order_no: orderNo, status: 501}])
-    assert.deepEqual(bodies('CostInsurance'), [{order_no: orderNo}])
-    const [change] = requests('orderStatus')
-    const [purchase] = requests('CostInsurance')
-    assert.ok(change && purchase && purchase.receivedAt >= change.receivedAt)
+    await startTripWithInsurance(app, page, orderNo)
     await page.waitForGone('等候费')
   })
 

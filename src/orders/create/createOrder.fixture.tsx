@@ -15,31 +15,11 @@ import {
   type CreateOrderOssOperations,
   type CreateOrderOssState,
 } from './CreateOrderOssContext'
+import {initialState} from './createOrderRules'
 
 export function firstCreateOrderState(): CreateOrderOssState {
-  return {
-    srcLocation: {},
-    destLocation: {},
-    mapCenter: {latitude: 30.27, longitude: 120.15},
-    zoomLevel: 16,
-    coordinates: [],
-    distance: 0,
-    money: 0,
-    selectModeInfo: {},
-    selectModeObj: {},
-    addPrice: [],
-    selectPrice: {},
-    rate: null,
-    insurancInfo: {},
-    mandatory_insurance: null,
-    modalVisible: false,
-    clientPhone: null,
-    feeTempSettingMotorcadeShow: false,
-    submiting: false,
-    driveSettings: {},
-    vipShow: {},
-    badge: false,
-  }
+  // The screen's own first state, opened without a start near the test city.
+  return initialState({}, {latitude: 30.27, longitude: 120.15})
 }
 
 export type RecordingOperations = {

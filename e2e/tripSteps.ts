@@ -1,0 +1,33 @@
+import assert from 'node:assert/strict'
+import {type OpenApp, until} from './harness'
+import type {AppPage} from './pages/AppPage'
+
+// Steps of the order road that more than one browser test walks.
+
+/**
+ * At the start, with the insurance offered: ticks it and starts the trip, then checks that 501
+ * went out once and the one purchase only after it.
+ */
+export async function startTripWithInsurance(
+  app: OpenApp,
+  page: AppPage,
+  orderNo: string,
+): Promise<void> {
+  const requests = app.sim.backend.requests.bind(app.sim.backend)
+  await page.tap('购买本单代驾险 2元/单')
+  await page.tap('开始行程')
+  await page.waitForText('总计费用')
+  await until(() => requests('CostInsurance')[0], 'the insurance purchase')
+  const changes = requests('orderStatus').map(request => request.body as {order_no?: string})
+  assert.deepEqual(
+    changes.filter(body => body.order_no === orderNo),
+    [{order_no: orderNo, status: 501}],
+  )
+  assert.deepEqual(
+    requests('CostInsurance').map(request => request.body),
+    [{order_no: orderNo}],
+  )
+  const [change] = requests('orderStatus')
+  const [purchase] = requests('CostInsurance')
+  assert.ok(change && purchase && purchase.receivedAt >= change.receivedAt)
+}

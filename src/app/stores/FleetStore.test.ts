@@ -73,6 +73,15 @@ describe('fleet list', () => {
     expect(sent('motorcadeList')).toHaveLength(1)
   })
 
+  it('loads the next driver’s list at once, even within the last driver’s second', async () => {
+    const store = newStore()
+    store.getFleetLst()
+    store.reset()
+    store.getFleetLst()
+    await quietFor()
+    expect(sent('motorcadeList')).toHaveLength(2)
+  })
+
   it.each([
     ['a failure code', {body: {code: 10010, message: '失败'}}],
     ['an answer without a list', ossOk({not: 'a list'})],

@@ -5,7 +5,7 @@ import {ossData} from '#/app/request/readAnswer'
 import type {OssRequestFn, RequestFn} from '#/app/request/types'
 import {setStorage} from '#/app/storage'
 import {createReplaceablePoll, type PollRun} from '#/app/timers/replaceablePoll'
-import {throttleFunc} from '#/app/utils/guards'
+import {throttleFunc, type Throttled} from '#/app/utils/guards'
 import {createGeneration} from '#/app/utils/raceGuards'
 import {reportStoreFailure} from './reportStoreFailure'
 
@@ -46,7 +46,7 @@ export class FleetStore {
   currentMotorcade: CaptainAuth = {}
 
   /** Loads the fleet list; a second load within a second is dropped. Returns at once. */
-  readonly getFleetLst: () => void
+  readonly getFleetLst: Throttled<[]>
 
   // Waits for the driver's district before the captain load; only the latest wait's answer counts.
   private readonly adcodeWait = createReplaceablePoll()
@@ -215,6 +215,8 @@ export class FleetStore {
   reset() {
     this.adcodeWait.stop()
     this.driver.outdate()
+    // The next driver's first list load must not fall in the last driver's window.
+    this.getFleetLst.reset()
     this.lastReportAt = undefined
     this.fleets = []
     this.selectFleetIndex = 0

@@ -21,7 +21,7 @@ import type {OssRequestFn, RequestFn} from '#/app/request/types'
 import {getStorage, setStorage} from '#/app/storage'
 import {createReplaceablePoll} from '#/app/timers/replaceablePoll'
 import {formatDateToYMD} from '#/app/utils/dates'
-import {throttleFunc} from '#/app/utils/guards'
+import {throttleFunc, type Throttled} from '#/app/utils/guards'
 import {createFreshOverCached, createGeneration} from '#/app/utils/raceGuards'
 import {type Cached, fromStorage} from './cached'
 import type {LocationUpdates} from './locationUpdates'
@@ -85,7 +85,7 @@ export class UserStore {
   rechargeInit: Cached<RechargeInit> = {skus: []}
 
   /** Reports the listening state at most once a second, so a burst of reloads sends one. */
-  readonly onChangePlazaListen: () => void
+  readonly onChangePlazaListen: Throttled<[]>
 
   private readonly fresh = createFreshOverCached<Cacheable>()
   private readonly vipPoll = createReplaceablePoll()
@@ -256,6 +256,7 @@ export class UserStore {
   reset() {
     this.vipPoll.stop()
     this.driver.outdate()
+    this.onChangePlazaListen.reset()
     this.fresh.reset()
     this.userCheck = {ringingStatus: false}
     this.driveSettings = {options: []}

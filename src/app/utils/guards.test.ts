@@ -27,6 +27,16 @@ describe('throttleFunc', () => {
     expect(operation.mock.calls).toEqual([['first'], ['at 3000']])
   })
 
+  it('runs the next call at once after a reset closed the window', () => {
+    const operation = jest.fn()
+    const throttled = throttleFunc(operation, 3000)
+    throttled('first')
+    throttled.reset()
+    throttled('after the reset')
+    throttled('dropped again')
+    expect(operation.mock.calls).toEqual([['first'], ['after the reset']])
+  })
+
   it('swallows a thrown error and still opens the window', () => {
     const operation = jest.fn(() => {
       throw new Error('boom')

@@ -3,6 +3,9 @@ import {delay} from './delay'
 
 type Timer = ReturnType<typeof setTimeout>
 
+/** A throttled operation; `reset` closes its window, so the next call runs at once. */
+export type Throttled<A extends unknown[]> = ((...args: A) => void) & {reset(): void}
+
 /**
  * Leading-edge throttle for buttons and loads: the first call runs at once, calls during the next
  * `wait` ms are dropped (not queued). Sync failures are swallowed so a tap handler never throws.
@@ -10,9 +13,9 @@ type Timer = ReturnType<typeof setTimeout>
 export function throttleFunc<A extends unknown[]>(
   operation: (...args: A) => unknown,
   wait = 3000,
-): (...args: A) => void {
+): Throttled<A> {
   let openWindow: Timer | undefined
-  return (...args: A) => {
+  const throttled = (...args: A) => {
     if (openWindow !== undefined) return
     try {
       operation(...args)
@@ -23,6 +26,12 @@ export function throttleFunc<A extends unknown[]>(
       openWindow = undefined
     }, wait)
   }
+  return Object.assign(throttled, {
+    reset() {
+      clearTimeout(openWindow)
+      openWindow = undefined
+    },
+  })
 }
 
 /**

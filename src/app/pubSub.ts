@@ -100,4 +100,11 @@ function publish<T extends string>(topic: T, ...args: TopicArgs<T>): void {
   })
 }
 
+/** How many subscriptions are live over all topics: a figure for leak checks, nothing to steer by. */
+export function subscriptionCount(): number {
+  let count = 0
+  list.forEach(subscriptions => (count += subscriptions.keys.length))
+  return count
+}
+
 export const pubSub = {subscribe, unsubscribe, publish}

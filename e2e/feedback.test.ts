@@ -2,10 +2,8 @@ import assert from 'node:assert/strict'
 import fs from 'node:fs'
 import path from 'node:path'
 import {after, before, describe, it} from 'node:test'
-import {openSignedOutApp, type OpenApp} from './harness'
+import {type OpenApp, openSignedOutApp, SHOTS} from './harness'
 import type {AppPage} from './pages/AppPage'
-
-const SHOTS = path.resolve(__dirname, '../test-results/screenshots')
 
 describe('the feedback layers in the web build', () => {
   let app: OpenApp

@@ -3,10 +3,9 @@ import fs from 'node:fs'
 import path from 'node:path'
 import {after, before, describe, it} from 'node:test'
 import type {RecordedRequest} from '../sim/types'
-import {openSignedOutApp, type OpenApp, PHONE_VIEWPORT, until} from './harness'
+import {type OpenApp, openSignedOutApp, PHONE_VIEWPORT, SHOTS, until} from './harness'
 import type {AppPage} from './pages/AppPage'
 
-const SHOTS = path.resolve(__dirname, '../test-results/screenshots')
 const FIRST = {latitude: 39.908823, longitude: 116.39747}
 const SECOND = {latitude: 39.91, longitude: 116.4}
 

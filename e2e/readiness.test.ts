@@ -3,13 +3,12 @@ import fs from 'node:fs'
 import path from 'node:path'
 import {after, before, describe, it} from 'node:test'
 import type {FrameLocator} from 'playwright-core'
-import {openApp, type OpenApp, PHONE_VIEWPORT, until} from './harness'
+import {openApp, type OpenApp, PHONE_VIEWPORT, SHOTS, until} from './harness'
 import {AppPage} from './pages/AppPage'
 
 // The readiness check, the order message overlays and the web page screen in the web build, on a
 // phone-sized page. The screens are opened through the development handle, as a link would.
 
-const SHOTS = path.resolve(__dirname, '../test-results/screenshots')
 const BEIJING = {latitude: 39.9087, longitude: 116.3975}
 
 describe('the readiness check, the order overlays and the web page in the web build', () => {

@@ -3,10 +3,9 @@ import fs from 'node:fs'
 import path from 'node:path'
 import {after, before, describe, it} from 'node:test'
 import {SIM_SMS_CODE, SIM_WECHAT_SIGN_ID, signIdOfPhone} from '../sim/handlers/signIn'
-import {openApp, type OpenApp, PHONE_VIEWPORT, until} from './harness'
+import {openApp, type OpenApp, PHONE_VIEWPORT, SHOTS, until} from './harness'
 import {AppPage} from './pages/AppPage'
 
-const SHOTS = path.resolve(__dirname, '../test-results/screenshots')
 const CONSENT_TITLE = '澜驾代驾用户协议及隐私协议'
 const PHONE = '13812345678'
 

@@ -2,10 +2,8 @@ import assert from 'node:assert/strict'
 import fs from 'node:fs'
 import path from 'node:path'
 import {after, before, describe, it} from 'node:test'
-import {openSignedOutApp, type OpenApp, PHONE_VIEWPORT} from './harness'
+import {type OpenApp, openSignedOutApp, PHONE_VIEWPORT, SHOTS} from './harness'
 import type {AppPage} from './pages/AppPage'
-
-const SHOTS = path.resolve(__dirname, '../test-results/screenshots')
 
 // The prompt's head picture, drawn for this test on the card's 300 by 140 at twice the size: a
 // sky that fades into the card below the card's edge (at 120), and a badge with a rising arrow.

@@ -1,4 +1,5 @@
-import type {SimAnswer} from '../types'
+import {isRecord} from '../../src/app/utils/narrow'
+import type {HandlerContext, SimAnswer} from '../types'
 
 /** A web-api success answer. */
 export const webApiOk = (result: unknown = {}): SimAnswer => ({body: {status: 1, msg: '', result}})
@@ -7,3 +8,26 @@ export const webApiOk = (result: unknown = {}): SimAnswer => ({body: {status: 1,
 export const ossOk = (data: unknown = {}): SimAnswer => ({
   body: {code: 0, data, msg: '', message: ''},
 })
+
+/** An Oss refusal with its code and message, as the clients see it. */
+export const ossFailure = (code: number, message: string): SimAnswer => ({
+  body: {code, data: null, msg: message, message},
+})
+
+/** The request body as a record; any other body reads as an empty one. */
+export const bodyOf = ({request}: HandlerContext): Record<string, unknown> =>
+  isRecord(request.body) ? request.body : {}
+
+/** A finite number, also from a numeric text; anything else is undefined. */
+export const numberOf = (value: unknown): number | undefined => {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof number === 'number' && Number.isFinite(number) ? number : undefined
+}
+
+/** An order number as the backend takes it: a non-empty text, or a number read as text. */
+export const orderNoOf = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== ''
+    ? value
+    : typeof value === 'number'
+      ? String(value)
+      : undefined

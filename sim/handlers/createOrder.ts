@@ -1,7 +1,6 @@
-import {isRecord} from '../../src/app/utils/narrow'
 import {checkPhoneNumber} from '../../src/app/utils/validate'
-import type {HandlerContext, HandlerTable, SimAnswer} from '../types'
-import {ossOk} from './answers'
+import type {HandlerTable} from '../types'
+import {bodyOf, numberOf, ossFailure, ossOk} from './answers'
 import {assignOssOrder} from './ossOrder'
 
 // The Oss backend's side of the driver opening an order for a customer: the captain the order
@@ -21,19 +20,7 @@ export const SIM_VIP_LINE = {icon_url: '', hint: '开通会员，开单不限次
 /** The estimate: a start price and a price per kilometre of the route. */
 export const SIM_ESTIMATE = {startYuan: 29, perKmYuan: 3}
 
-const ossFailure = (code: number, message: string): SimAnswer => ({
-  body: {code, data: null, msg: message, message},
-})
-
-const bodyOf = ({request}: HandlerContext): Record<string, unknown> =>
-  isRecord(request.body) ? request.body : {}
-
 const isMissing = (value: unknown) => value === undefined || value === null || value === ''
-
-const numberOf = (value: unknown): number | undefined => {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof number === 'number' && Number.isFinite(number) ? number : undefined
-}
 
 const placeOf = (body: Record<string, unknown>, end: 'start' | 'end') => {
   const latitude = numberOf(body[`${end}_latitude`])

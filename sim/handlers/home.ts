@@ -1,6 +1,6 @@
 import {isRecord} from '../../src/app/utils/narrow'
-import type {HandlerContext, HandlerTable, SimAnswer, SimState} from '../types'
-import {ossOk, webApiOk} from './answers'
+import type {HandlerTable, SimAnswer, SimState} from '../types'
+import {bodyOf, ossOk, webApiOk} from './answers'
 import {storeHandlers} from './stores'
 
 // The driver as the workbench sees them: member or not, certified or not, signed or not, alone or
@@ -102,9 +102,6 @@ function withResult(answer: SimAnswer | undefined, fields: Record<string, unknow
   const result = isRecord(body.result) ? body.result : {}
   return webApiOk({...result, ...fields})
 }
-
-const bodyOf = ({request}: HandlerContext): Record<string, unknown> =>
-  isRecord(request.body) ? request.body : {}
 
 // Banners drawn here, so that the web build shows them without reaching any image host: the
 // membership offer of a non-member, and the rights guide that a member is shown instead.

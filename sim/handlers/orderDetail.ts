@@ -1,6 +1,6 @@
 import {isRecord} from '../../src/app/utils/narrow'
 import type {HandlerContext, HandlerTable, SimAnswer, SimState} from '../types'
-import {ossOk, webApiOk} from './answers'
+import {bodyOf, orderNoOf, ossOk, webApiOk} from './answers'
 import {ossOrderHandlers, SIM_DEFAULT_POSITION, SIM_VIRTUAL_PHONE, type SimPlace} from './ossOrder'
 import {receivedOssTrack} from './track'
 
@@ -164,16 +164,6 @@ export function finishSimWebApiOrder(
   own.webApi.set(order.record.orderNo, order)
   return order
 }
-
-const bodyOf = ({request}: HandlerContext): Record<string, unknown> =>
-  isRecord(request.body) ? request.body : {}
-
-const orderNoOf = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== ''
-    ? value
-    : typeof value === 'number'
-      ? String(value)
-      : undefined
 
 const ossMissingParams: SimAnswer = {body: {code: 10011, message: '请求参数错误', data: null}}
 const webApiUnknownOrder: SimAnswer = {body: {status: 0, msg: '订单不存在', result: {}}}

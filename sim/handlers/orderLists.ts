@@ -1,7 +1,7 @@
 import {CLOSED_STATUSES_OSS, ORDER_STATUS_OSS} from '../../src/app/api/answers/ossOrderAnswers'
 import {isRecord} from '../../src/app/utils/narrow'
-import type {HandlerContext, HandlerTable, SimAnswer, SimState} from '../types'
-import {ossOk} from './answers'
+import type {HandlerTable, SimState} from '../types'
+import {bodyOf, ossFailure, ossOk} from './answers'
 import {finishSimOssOrder, SIM_FINISHED_STATUS_OSS} from './orderDetail'
 import {openOssOrder, type SimOssOrder} from './ossOrder'
 import {receivedOssTrack} from './track'
@@ -250,13 +250,7 @@ function openTimeline(state: SimState, order: SimOssOrder): TimePoint[] {
   return timePoints(moments)
 }
 
-const ossFailure = (code: number, message: string): SimAnswer => ({
-  body: {code, data: null, msg: message, message},
-})
 const missingParams = () => ossFailure(10011, '请求参数错误')
-
-const bodyOf = ({request}: HandlerContext): Record<string, unknown> =>
-  isRecord(request.body) ? request.body : {}
 
 const wholeNumber = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isInteger(value) ? value : undefined

@@ -1,7 +1,7 @@
 import {ORDER_STATUS_OSS} from '../../src/app/api/answers/ossOrderAnswers'
 import {isRecord} from '../../src/app/utils/narrow'
 import type {HandlerContext, HandlerTable, SimAnswer, SimState} from '../types'
-import {ossOk} from './answers'
+import {bodyOf, numberOf, orderNoOf, ossFailure, ossOk} from './answers'
 import {queueDriverMessage} from './poller'
 import {reportedPosition} from './userLocation'
 
@@ -95,27 +95,9 @@ function ossOrderState(state: SimState): OssOrderState {
   return fresh
 }
 
-const ossFailure = (code: number, message: string): SimAnswer => ({
-  body: {code, data: null, msg: message, message},
-})
 const missingParams = () => ossFailure(10011, '请求参数错误')
 const invalidOrder = () => ossFailure(10200, '无效的订单')
 const invalidStatus = () => ossFailure(10201, '订单状态无效')
-
-const bodyOf = ({request}: HandlerContext): Record<string, unknown> =>
-  isRecord(request.body) ? request.body : {}
-
-const orderNoOf = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== ''
-    ? value
-    : typeof value === 'number'
-      ? String(value)
-      : undefined
-
-const numberOf = (value: unknown): number | undefined => {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof number === 'number' && Number.isFinite(number) ? number : undefined
-}
 
 const round6 = (value: number) => Math.round(value * 1e6) / 1e6
 

@@ -4,9 +4,8 @@ import {
   ORDER_STATUS_OSS,
 } from '../../src/app/api/answers/ossOrderAnswers'
 import {PAY_CODE_CHANNEL} from '../../src/app/api/answers/paymentAnswers'
-import {isRecord} from '../../src/app/utils/narrow'
 import type {HandlerContext, HandlerTable, SimAnswer, SimState} from '../types'
-import {ossOk} from './answers'
+import {bodyOf, numberOf, ossFailure, ossOk} from './answers'
 import {openOssOrder, type SimOssOrder} from './ossOrder'
 import {queueDriverMessage} from './poller'
 
@@ -28,18 +27,7 @@ export const SIM_PAID_VOICE = '客人已支付，本单结束'
 
 const COLLECTABLE: readonly number[] = [ORDER_STATUS_OSS.ENDED, ORDER_STATUS_OSS.PAYMENT_REQUESTED]
 
-const ossFailure = (code: number, message: string): SimAnswer => ({
-  body: {code, data: null, msg: message, message},
-})
 const invalidStatus = () => ossFailure(10201, '订单状态无效')
-
-const bodyOf = ({request}: HandlerContext): Record<string, unknown> =>
-  isRecord(request.body) ? request.body : {}
-
-const numberOf = (value: unknown): number | undefined => {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof number === 'number' && Number.isFinite(number) ? number : undefined
-}
 
 /** The order named by the call's `order_no`, also a closed one, or the failure to answer. */
 function namedOrder(context: HandlerContext): SimOssOrder | SimAnswer {

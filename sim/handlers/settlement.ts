@@ -1,7 +1,7 @@
 import {ORDER_STATUS_OSS} from '../../src/app/api/answers/ossOrderAnswers'
 import {isRecord} from '../../src/app/utils/narrow'
 import type {HandlerContext, HandlerTable, SimAnswer, SimState} from '../types'
-import {ossOk} from './answers'
+import {bodyOf, orderNoOf, ossFailure, ossOk} from './answers'
 import {openOssOrder} from './ossOrder'
 import {costAndDistanceOf, receivedOssTrack} from './track'
 import {simWaitingFee} from './tripWaiting'
@@ -53,20 +53,6 @@ function settlementState(state: SimState): SettlementState {
   state[STATE_KEY] = fresh
   return fresh
 }
-
-const ossFailure = (code: number, message: string): SimAnswer => ({
-  body: {code, data: null, msg: message, message},
-})
-
-const orderNoOf = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== ''
-    ? value
-    : typeof value === 'number'
-      ? String(value)
-      : undefined
-
-const bodyOf = ({request}: HandlerContext): Record<string, unknown> =>
-  isRecord(request.body) ? request.body : {}
 
 /** The bill of the order, reckoned from its track the first time it is asked for. */
 function billOf(state: SimState, orderNo: string): SimBill {

@@ -1,6 +1,5 @@
-import {isRecord} from '../../src/app/utils/narrow'
-import type {HandlerContext, HandlerTable, SimState} from '../types'
-import {ossOk, webApiOk} from './answers'
+import type {HandlerTable, SimState} from '../types'
+import {bodyOf, ossOk, webApiOk} from './answers'
 
 // The backends' side of signing a driver in. Every SMS code the simulated web-api backend sends
 // is the same, so a driver in the web build can sign in with it; it is also written to the
@@ -46,10 +45,6 @@ export const signIdOfPhone = (phone: string) => `sim-driver-${phone}`
 
 /** The Oss token the Oss login answers for this sign id. */
 export const ossTokenOf = (uid: unknown) => `sim-oss-token-${String(uid)}`
-
-function bodyOf({request}: HandlerContext): Record<string, unknown> {
-  return isRecord(request.body) ? request.body : {}
-}
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '')
 

@@ -1,6 +1,5 @@
-import {isRecord} from '../../src/app/utils/narrow'
-import type {HandlerContext, HandlerTable, SimState} from '../types'
-import {ossOk, webApiOk} from './answers'
+import type {HandlerTable, SimState} from '../types'
+import {bodyOf, ossOk, webApiOk} from './answers'
 
 /** What these handlers remember between calls: the driver's push switch and chosen fleet. */
 interface StoresState {
@@ -16,10 +15,6 @@ function storesState(state: SimState): StoresState {
   const fresh: StoresState = {ringingStatus: false, selectedFleetId: 0}
   state[STATE_KEY] = fresh
   return fresh
-}
-
-function bodyOf({request}: HandlerContext): Record<string, unknown> {
-  return isRecord(request.body) ? request.body : {}
 }
 
 const DRIVER_PHONE = '13800000000'

@@ -1,15 +1,11 @@
 import {ORDER_STATUS_OSS} from '../../src/app/api/answers/ossOrderAnswers'
 import {isRecord} from '../../src/app/utils/narrow'
 import type {HandlerContext, HandlerTable, SimAnswer} from '../types'
-import {ossOk} from './answers'
+import {ossFailure, ossOk} from './answers'
 import {openOssOrder, type SimOssOrder} from './ossOrder'
 
 // The Oss backend's side of the wait at the start and the start of the trip: the waiting fee
 // recount the countdown asks for, and the trip insurance bought for the open order.
-
-const ossFailure = (code: number, message: string): SimAnswer => ({
-  body: {code, data: null, msg: message, message},
-})
 
 /** The open order named by the call's `order_no`, or the failure to answer. */
 function namedOrder({request, state}: HandlerContext): SimOssOrder | SimAnswer {

@@ -1,7 +1,7 @@
 import {ORDER_STATUS_OSS} from '../../src/app/api/answers/ossOrderAnswers'
 import {isRecord} from '../../src/app/utils/narrow'
 import type {HandlerContext, HandlerTable, SimAnswer, SimState} from '../types'
-import {ossOk} from './answers'
+import {bodyOf, ossOk} from './answers'
 import {openOssOrder, type SimOssOrder} from './ossOrder'
 
 // Waiting pauses of the trip as the Oss backend keeps them on the open order's detail: a pause
@@ -29,9 +29,6 @@ const failure = (code: number, message: string): SimAnswer => ({
   body: {code, data: null, msg: message, message},
 })
 const missingParams = () => failure(10011, '请求参数错误')
-
-const bodyOf = ({request}: HandlerContext): Record<string, unknown> =>
-  isRecord(request.body) ? request.body : {}
 
 const finite = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined

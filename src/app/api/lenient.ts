@@ -23,6 +23,16 @@ export const text = z.string()
 export const num = z.number()
 export const bool = z.boolean()
 export const textOrNumber = z.union([z.string(), z.number()])
+/** A text, also when it comes as a number (order numbers, phone numbers). */
+export const asText = z.pipe(textOrNumber, z.transform(String))
+/** A finite number, also when it comes as numeric text; an empty or other text is no number. */
+export const numeric = z.pipe(
+  z.pipe(
+    textOrNumber,
+    z.transform(value => (typeof value === 'string' && value.trim() === '' ? NaN : Number(value))),
+  ),
+  num,
+)
 /** Flags arrive as booleans, 0/1 or texts. */
 export const flag = z.union([z.boolean(), z.number(), z.string()])
 /** A record of any fields, kept whole. */

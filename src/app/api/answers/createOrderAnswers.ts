@@ -4,19 +4,7 @@
 // Runs in the Node simulated backend too: nothing here imports react-native.
 
 import * as z from 'zod/mini'
-import {field, flag, listOf, num, record, text, textOrNumber} from '../lenient'
-
-/** Order numbers arrive as texts or numbers and are read as text. */
-const asText = z.pipe(textOrNumber, z.transform(String))
-
-/** A number, also when it comes as numeric text. */
-const numeric = z.pipe(
-  z.pipe(
-    textOrNumber,
-    z.transform(value => (typeof value === 'string' && value.trim() === '' ? NaN : Number(value))),
-  ),
-  num,
-)
+import {asText, field, flag, listOf, numeric, record, text, textOrNumber} from '../lenient'
 
 /** The `data` of "querySelectMotorcade": the captain the order is opened under. */
 export const selectedCaptainAnswer = record({

@@ -1,7 +1,7 @@
 // The driver's pending order events as the Oss backend's message poll delivers them.
 
 import * as z from 'zod/mini'
-import {field, listField, record, text, textOrNumber} from '../lenient'
+import {asText, field, listField, record, text, textOrNumber} from '../lenient'
 
 export const DRIVER_MESSAGE_TYPE = {
   NONE: 20013,
@@ -25,7 +25,7 @@ const messageType = z.pipe(
 )
 
 /** The Oss order number is read as text wherever it goes. */
-const orderNo = z.pipe(textOrNumber, z.transform(String))
+const orderNo = asText
 
 export const driverMessagePayloadAnswer = record({
   /** Spoken when the app handles the message; the text of the cancelled-service dialog. */

@@ -2,20 +2,8 @@
 //
 // Runs in the Node simulated backend too: nothing here imports react-native.
 
-import * as z from 'zod/mini'
-import {field, listField, listOf, num, record, text, textOrNumber} from '../lenient'
-
-/** Numbers to call may come as numbers; they are dialled as text. */
-const asText = z.pipe(textOrNumber, z.transform(String))
-
-/** A number, also when it comes as numeric text. */
-const numeric = z.pipe(
-  z.pipe(
-    textOrNumber,
-    z.transform(value => (typeof value === 'string' && value.trim() === '' ? NaN : Number(value))),
-  ),
-  num,
-)
+import type * as z from 'zod/mini'
+import {asText, field, listField, listOf, numeric, record, text} from '../lenient'
 
 /** One number of a hotline button that offers several. */
 export const hotlineNumberAnswer = record({text: asText})

@@ -4,16 +4,10 @@
 // Runs in the Node simulated backend too: nothing here imports react-native.
 
 import * as z from 'zod/mini'
-import {anyRecord, field, listField, listOf, num, record, text, textOrNumber} from '../lenient'
+import {anyRecord, asText, field, listField, listOf, numeric, record, text} from '../lenient'
 
 /** A coordinate as a number, also when it comes as numeric text. */
-const coordinate = z.pipe(
-  z.pipe(
-    textOrNumber,
-    z.transform(value => (typeof value === 'string' && value.trim() === '' ? NaN : Number(value))),
-  ),
-  num,
-)
+const coordinate = numeric
 
 /** One point of an Oss track; a point without both coordinates is left out of the list. */
 export const ossTrackPointAnswer = record({latitude: coordinate, longitude: coordinate})
@@ -32,7 +26,7 @@ export type WebApiPlace = z.output<typeof webApiPlaceAnswer>
 
 /** The web-api order record, the `result` of "OrderInfoDetail". */
 export const orderInfoAnswer = record({
-  orderNo: field(z.pipe(textOrNumber, z.transform(String))),
+  orderNo: field(asText),
   title: field(text),
   /** "FINISHED" once the trip is done. */
   status: field(text),
@@ -42,7 +36,7 @@ export const orderInfoAnswer = record({
   srcLocation: z.catch(webApiPlaceAnswer, {}),
   destLocation: z.catch(webApiPlaceAnswer, {}),
   /** The customer's number; may be empty. */
-  contactPhone: field(z.pipe(textOrNumber, z.transform(String))),
+  contactPhone: field(asText),
 })
 export type OrderInfoWebApi = z.output<typeof orderInfoAnswer>
 

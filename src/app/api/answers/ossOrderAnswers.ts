@@ -5,7 +5,7 @@
 // Runs in the Node simulated backend too: nothing here imports react-native.
 
 import * as z from 'zod/mini'
-import {field, flag, listField, num, record, text, textOrNumber} from '../lenient'
+import {asText, field, flag, listField, numeric, record, text, textOrNumber} from '../lenient'
 
 /** The stages of an Oss order, as both the head and the detail give them in `status`. */
 export const ORDER_STATUS_OSS = {
@@ -36,18 +36,6 @@ const onOff = z.pipe(
   flag,
   z.transform((value: boolean | number | string) => isFlagOn(value)),
 )
-
-/** A number, also when it comes as numeric text; an empty or other text is no number. */
-const numeric = z.pipe(
-  z.pipe(
-    textOrNumber,
-    z.transform(value => (typeof value === 'string' && value.trim() === '' ? NaN : Number(value))),
-  ),
-  num,
-)
-
-/** Order numbers and phone numbers are read as text wherever they go. */
-const asText = z.pipe(textOrNumber, z.transform(String))
 
 /** The head of the driver's open order, the `data` of "queryOrder". */
 export const openOrderHeadAnswer = record({

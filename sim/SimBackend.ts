@@ -42,12 +42,22 @@ export class SimBackend {
   private recorded: RecordedRequest[] = []
   private readonly answers = new Map<SimName, QueuedAnswer[]>()
   private readonly handlers = new Map<SimName, Handler>(builtInEntries())
+  /** Calls per endpoint still to be handled with their answer lost on the way back. */
+  private readonly lostAnswers = new Map<SimName, number>()
 
   /** Makes an endpoint answer as given: every call, or the next `times` calls. */
   setAnswer(urlName: SimName, planned: AnswerSpec, times?: number): void {
     const queue = this.answers.get(urlName) ?? []
     queue.push({planned, remaining: times})
     this.answers.set(urlName, queue)
+  }
+
+  /**
+   * The next `times` calls of an endpoint are handled as usual, and then the connection drops
+   * before the answer leaves: the backend took the call, the app cannot tell.
+   */
+  loseAnswers(urlName: SimName, times = 1): void {
+    this.lostAnswers.set(urlName, (this.lostAnswers.get(urlName) ?? 0) + times)
   }
 
   /** Replaces the handler of an endpoint. */
@@ -63,6 +73,7 @@ export class SimBackend {
   reset(): void {
     this.recorded = []
     this.answers.clear()
+    this.lostAnswers.clear()
     this.handlers.clear()
     builtInEntries().forEach(([name, handler]) => this.handlers.set(name, handler))
     Object.keys(this.state).forEach(key => delete this.state[key])
@@ -93,13 +104,22 @@ export class SimBackend {
     }
     for (const name of route.urlNames) {
       const handler = this.handlers.get(name)
-      if (handler) return handler({request, state: this.state})
+      if (!handler) continue
+      const answer = await handler({request, state: this.state})
+      return this.isAnswerLost(route.urlNames) ? {destroy: true} : answer
     }
     const names = route.urlNames.join('/')
     return {
       httpStatus: 501,
       body: {code: 501, status: 501, msg: `simulated backend has no handler for ${names}`},
     }
+  }
+
+  private isAnswerLost(urlNames: readonly SimName[]): boolean {
+    const name = urlNames.find(candidate => (this.lostAnswers.get(candidate) ?? 0) > 0)
+    if (name === undefined) return false
+    this.lostAnswers.set(name, (this.lostAnswers.get(name) ?? 0) - 1)
+    return true
   }
 
   private takeAnswer(urlName: SimName): AnswerSpec | undefined {

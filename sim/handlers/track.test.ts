@@ -36,4 +36,21 @@ describe('simulated track endpoints', () => {
     expect(receivedOssTrack(backend.state, 'B')).toHaveLength(1)
     expect(backend.requests('orderTrack')).toHaveLength(4)
   })
+
+  it('holds an item sent again after a lost answer once, and the closing item at its own time', async () => {
+    const backend = new SimBackend()
+    const send = (body: unknown) => backend.answer(ossCall('//rest/ossp/order/tracks-upload', body))
+    backend.loseAnswers('orderTrack')
+    await expect(
+      send({order_no: 'A', tracks: [item(30, 1000), item(30.009, 2000)]}),
+    ).resolves.toEqual({destroy: true})
+    await send({order_no: 'A', tracks: [item(30, 1000), item(30.009, 2000)]})
+    await send({order_no: 'A', tracks: [item(30.009, 2500)]})
+
+    expect(receivedOssTrack(backend.state, 'A')).toEqual([
+      item(30, 1000),
+      item(30.009, 2000),
+      item(30.009, 2500),
+    ])
+  })
 })

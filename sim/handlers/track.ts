@@ -53,9 +53,19 @@ const orderOf = (value: unknown): string | undefined =>
       ? String(value)
       : undefined
 
+const sameItem = (a: Received, b: Received) => JSON.stringify(a) === JSON.stringify(b)
+
+/**
+ * Keeps what arrived for the order. An item already held is not kept again: a recorder whose
+ * answer was lost sends its items once more, and the track holds each of them once.
+ */
 function append(tracks: Map<string, Received[]>, orderNo: string, entries: unknown) {
   const list = tracks.get(orderNo) ?? []
-  if (Array.isArray(entries)) list.push(...entries.filter(isRecord))
+  if (Array.isArray(entries)) {
+    for (const entry of entries.filter(isRecord)) {
+      if (!list.some(held => sameItem(held, entry))) list.push(entry)
+    }
+  }
   tracks.set(orderNo, list)
 }
 

@@ -208,6 +208,7 @@ describe('MapNavi under the in-service screen', () => {
       orderNo: order.detail.order_no,
       orderStore: {
         getOrderQuery: () => Promise.resolve(),
+        drivingFlagOss: false,
         changeOrderStatus: () => Promise.resolve(true),
         endOrderOss: () => {},
       },

@@ -360,19 +360,34 @@ describe('the arrival', () => {
     press('我已就位')
     press('确认就位')
     await until(() => requests('orderStatus').length === 1, 'the refused change')
-    await quietFor(30)
+    // The detail is asked again, and shows the order still heading to the customer.
+    await untilPanelChosen(2)
     advance(500)
     expect(isShown('订单状态无效#orderStatus#')).toBe(true)
     expect(isShown('订单状态变更中')).toBe(false)
     expect(isShown('确认就位')).toBe(true)
-    expect(requests('motorcadeOrderInof')).toHaveLength(1)
+    expect(requests('motorcadeOrderInof')).toHaveLength(2)
 
     press('关闭')
     advance(500)
     press('确认就位')
-    await untilPanelChosen(2)
+    await untilPanelChosen(3)
     expect(requests('orderStatus')).toHaveLength(2)
     expect(screen.getByTestId('panel-readyWithDest')).toBeTruthy()
+  })
+
+  it('follows the backend to the at-the-start panel when the answer to 401 is lost', async () => {
+    await openOrder()
+    sim.current.backend.loseAnswers('orderStatus')
+    press('我已就位')
+    press('确认就位')
+    await untilPanelChosen(2)
+
+    expect(bodies('orderStatus')).toHaveLength(1)
+    expect(screen.getByTestId('panel-readyWithDest')).toBeTruthy()
+    expect(isShown('确认就位')).toBe(false)
+    advance(500)
+    expect(isShown('订单状态变更中')).toBe(false)
   })
 })
 
@@ -663,6 +678,31 @@ describe('at the start', () => {
     expect(getCurrentRoute().name).toBe('RouteMapOss')
   })
 
+  it('asks for the routing again until it drives the order, when its answer after the start is lost', async () => {
+    await openOrder({status: 401})
+    await until(() => requests('queryOrder').length === 1, 'the page load routing')
+    await quietFor(20)
+    sim.current.backend.setAnswer('queryOrder', {httpStatus: 500, body: {code: 500}}, 2)
+
+    press('开始行程')
+    await untilPanelChosen(2)
+    await until(() => requests('queryOrder').length === 2, 'the routing after the start')
+    await quietFor(20)
+    expect(stores.orderStoreOss.drivingFlagOss).toBe(false)
+    advance(DETAIL_RETRY_MS)
+    await until(() => requests('queryOrder').length === 3, 'the second routing')
+    await quietFor(20)
+    expect(stores.orderStoreOss.drivingFlagOss).toBe(false)
+    advance(DETAIL_RETRY_MS)
+    await until(() => stores.orderStoreOss.drivingFlagOss, 'the driven order')
+    expect(simulatedLocationSdk.keepScreenOnState()).toBe(true)
+
+    // Driven now: nothing more is asked.
+    advance(DETAIL_RETRY_MS * 3)
+    await quietFor(20)
+    expect(requests('queryOrder')).toHaveLength(4)
+  })
+
   it.each([
     ['sends one "CostInsurance" after 501 when insurance was chosen', true, false, 1],
     ['buys nothing without the choice', false, false, 0],
@@ -697,6 +737,21 @@ describe('at the start', () => {
     const [change] = requests('orderStatus')
     const [purchase] = requests('CostInsurance')
     if (change && purchase) expect(purchase.receivedAt).toBeGreaterThanOrEqual(change.receivedAt)
+  })
+
+  it('drives on when the backend took 501 and its answer was lost, buying the chosen insurance once', async () => {
+    const detail = await openOrder({status: 401})
+    await until(() => requests('Insurance').length === 1, 'the offer')
+    await quietFor(20)
+    press('购买本单代驾险 2元/单')
+    sim.current.backend.loseAnswers('orderStatus')
+    press('开始行程')
+    await untilPanelChosen(2)
+
+    expect(screen.getByTestId('panel-driving')).toBeTruthy()
+    expect(bodies('orderStatus')).toEqual([{order_no: detail.order_no, status: 501}])
+    await until(() => stores.orderStoreOss.drivingFlagOss, 'the driven order')
+    expect(bodies('CostInsurance')).toEqual([{order_no: detail.order_no}])
   })
 
   it('explains a compulsory offer the order does not meet, and still buys it at the start', async () => {

@@ -85,6 +85,8 @@ class UnknownStatusError extends Error {
 /** What the screen reads of the order store. */
 export interface OrderRouting {
   getOrderQuery(): Promise<void>
+  /** Whether the store has put the order into its driving state. */
+  readonly drivingFlagOss: boolean
   changeOrderStatus(change: {order_no: string; status: number}): Promise<boolean>
   /** Stops recording and driving after the order was cancelled. */
   endOrderOss(): void
@@ -456,7 +458,18 @@ export class RouteMapOssController {
     }
     // Only the order store's routing flags a driven order: the driving location interval and the
     // screen kept on. Without it they waited for the next start of the app or of the Home tab.
-    if (isStarted && !this.isClosed) void this.deps.orderStore.getOrderQuery()
+    if (isStarted && !this.isClosed) void this.driveStartedOrder()
+  }
+
+  /**
+   * The order store's routing after the start, asked again while it has not put the order into
+   * its driving state and the screen still shows the trip (its answer was lost).
+   */
+  private async driveStartedOrder(): Promise<void> {
+    await this.deps.orderStore.getOrderQuery()
+    if (this.isClosed || this.deps.orderStore.drivingFlagOss) return
+    if (this.state.status !== ORDER_STATUS.DRIVING) return
+    this.later(() => void this.driveStartedOrder(), DETAIL_RETRY_MS)
   }
 
   /** The driving panel's "等待": a waiting pause begins. */
@@ -484,7 +497,11 @@ export class RouteMapOssController {
     }
   }
 
-  /** Sends the change; on success runs `onChanged` and reloads the order. */
+  /**
+   * Sends the change; on success runs `onChanged` and reloads the order. A failed change reloads
+   * it too: the backend may have taken the change and only its answer was lost, and a panel left
+   * on the old status would send a change the backend refuses from then on.
+   */
   private async changeStatus(status: number, onChanged?: () => void): Promise<boolean> {
     if (this.isChangingStatus || this.isClosed) return false
     this.isChangingStatus = true
@@ -495,7 +512,13 @@ export class RouteMapOssController {
         status,
       })
       hideLoading()
-      if (!changed || this.isClosed) return changed
+      if (this.isClosed) return changed
+      if (!changed) {
+        // Taken after all: the reload has shown the new status already.
+        if (!(await this.followBackendStatus(status))) return false
+        onChanged?.()
+        return true
+      }
       onChanged?.()
       const {settled} = await this.getOrderInfoDetailOss()
       await settled
@@ -503,6 +526,21 @@ export class RouteMapOssController {
     } finally {
       this.isChangingStatus = false
     }
+  }
+
+  /**
+   * After a change that did not go through, as far as the screen can tell: the detail shows the
+   * backend's status. Resolves true when the backend holds the status asked for after all; when
+   * it has moved elsewhere, the order store's routing takes the driver there.
+   */
+  private async followBackendStatus(requested: number): Promise<boolean> {
+    const before = this.state.status
+    const {settled} = await this.getOrderInfoDetailOss()
+    await settled
+    if (this.isClosed) return false
+    if (this.state.status === requested) return true
+    if (this.state.status !== before) void this.deps.orderStore.getOrderQuery()
+    return false
   }
 
   /** A place picked in the place search becomes the order's destination. */

@@ -14,7 +14,12 @@ import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
 import {DRIVER_MESSAGE_TYPE} from '#/app/api/answers/driverMessageAnswers'
 import {PUB_APP_ACTIVE} from '#/app/constants/topics'
-import {getCurrentRoute, navigate, navigateRelace} from '#/app/navigation/navigationRef'
+import {
+  getCurrentRoute,
+  navigate,
+  navigateRelace,
+  navigateToHome,
+} from '#/app/navigation/navigationRef'
 import {mySocketOss} from '#/app/poller/MySocketOss'
 import {pubSub, subscriptionCount} from '#/app/pubSub'
 import {createDriverMessageHandler} from '#/app/root/driverMessageDispatch'
@@ -97,10 +102,10 @@ export interface ShiftReport {
   retried: string[]
   locked: string[]
   /**
-   * Driver messages the road missed that a poll had taken with an answer then faulted: the app
-   * never saw them.
+   * What the road missed because the one answer that carried it was faulted: a driver message
+   * taken by its poll, the Home tab's routing to the open order. The app never saw it.
    */
-  messagesLost: string[]
+  lostWithAnswer: string[]
   problems: string[]
 }
 
@@ -132,9 +137,10 @@ const served = (Screen: React.ComponentType) =>
     )
   }
 
+// The workbench stands in for the tab frame: the driver goes home as the app takes him, the stack
+// rebuilt from it.
 const SCREENS = {
-  Root: NamedScreen,
-  Home: served(Home),
+  Root: served(Home),
   RouteMapOss: served(RouteMapOss),
   OrderFeeConfirmOss: served(OrderFeeConfirmOss),
   OrderPaymentOss: served(OrderPaymentOss),
@@ -252,7 +258,7 @@ export async function liveThroughShift(options: ShiftOptions): Promise<ShiftRepo
     blankScreens: [],
     retried: [],
     locked: [],
-    messagesLost: [],
+    lostWithAnswer: [],
     problems: [],
   }
   let trip = 0
@@ -262,8 +268,8 @@ export async function liveThroughShift(options: ShiftOptions): Promise<ShiftRepo
   let faulting = options.faultRate > 0
   const acceptedByOrder = new Map<string, string[]>()
   const receivedByOrder = new Map<string, number>()
-  // Message types taken by a faulted poll answer in this trip, with the fault.
-  const lostThisTrip = new Map<number, string>()
+  // What the faulted answers of this trip carried ("message 20014", "queryOrder"), with the fault.
+  const lostThisTrip = new Map<string, string>()
 
   /** Moves the shift on: a second at a time, a fix every five, the answers let in between. */
   async function live(ms: number, moving = false): Promise<void> {
@@ -356,7 +362,7 @@ export async function liveThroughShift(options: ShiftOptions): Promise<ShiftRepo
         FAULT_TABLE[Math.floor(random() * FAULT_TABLE.length)] ?? FAULT_TABLE[0]!
       report.faults[name] = (report.faults[name] ?? 0) + 1
       report.faultCount += 1
-      noteLostMessages(call.url, answer, name)
+      noteLostAnswer(call.url, answer, name)
       if (options.traceFaults) {
         const names = findRoute(call.url.split('?')[0] ?? '')?.urlNames ?? []
         print(
@@ -369,12 +375,13 @@ export async function liveThroughShift(options: ShiftOptions): Promise<ShiftRepo
 
   // The poll hands the queued messages over with its answer and forgets them: a faulted answer
   // takes them along, and nothing tells the app they were there.
-  function noteLostMessages(url: string, answer: SimAnswer, fault: string) {
+  function noteLostAnswer(url: string, answer: SimAnswer, fault: string) {
     const names = findRoute(url.split('?')[0] ?? '')?.urlNames ?? []
+    if (names.includes('queryOrder')) lostThisTrip.set('queryOrder', fault)
     const messages = dataOf(answer)
     if (!names.includes('queryDriverInfo') || !Array.isArray(messages)) return
     for (const message of messages as {type?: unknown}[]) {
-      lostThisTrip.set(Number(message.type), fault)
+      lostThisTrip.set(`message ${String(message.type)}`, fault)
     }
   }
 
@@ -401,10 +408,10 @@ export async function liveThroughShift(options: ShiftOptions): Promise<ShiftRepo
     if (shown('请稍候') || shown('加载中')) report.loadingLeft.push(`trip ${trip} ${where}`)
   }
 
-  /** A road problem, unless the message that should have led on was lost with its poll. */
-  function missedMessage(type: number, what: string) {
-    const fault = lostThisTrip.get(type)
-    if (fault) report.messagesLost.push(`trip ${trip}: ${type} (${fault})`)
+  /** A road problem, unless the answer that should have led on was faulted. */
+  function missed(carrier: string, what: string) {
+    const fault = lostThisTrip.get(carrier)
+    if (fault) report.lostWithAnswer.push(`trip ${trip}: ${carrier} (${fault})`)
     else report.problems.push(`trip ${trip}: ${what}`)
   }
 
@@ -468,7 +475,7 @@ export async function liveThroughShift(options: ShiftOptions): Promise<ShiftRepo
 
   async function idleRest(tripStart: number): Promise<void> {
     checkScreen(getCurrentRoute().name ?? '?')
-    act(() => navigate('Home'))
+    act(() => navigateToHome())
     const rest = tripMs - (Date.now() - tripStart)
     if (rest > 0) await live(rest)
   }
@@ -477,7 +484,7 @@ export async function liveThroughShift(options: ShiftOptions): Promise<ShiftRepo
     const tripStart = Date.now()
     lostThisTrip.clear()
     const fromHome = index % FROM_HOME_EVERY === 0
-    act(() => navigate('Home'))
+    act(() => navigateToHome())
     await live(3 * 60_000)
 
     const order = fromHome
@@ -490,8 +497,12 @@ export async function liveThroughShift(options: ShiftOptions): Promise<ShiftRepo
     }
     await live(5000)
     if (getCurrentRoute().name !== 'RouteMapOss') {
-      if (fromHome) report.problems.push(`trip ${index}: the Home tab did not open the order`)
-      else missedMessage(DRIVER_MESSAGE_TYPE.ORDER_ASSIGNED, 'message 20014 did not open the order')
+      if (fromHome) missed('queryOrder', 'the Home tab did not open the order')
+      else
+        missed(
+          `message ${DRIVER_MESSAGE_TYPE.ORDER_ASSIGNED}`,
+          'message 20014 did not open the order',
+        )
       act(() => navigate('RouteMapOss', {orderNo, type: 1}))
     }
     await reached(() => shown('我已就位'), 'the heading panel')
@@ -541,7 +552,10 @@ export async function liveThroughShift(options: ShiftOptions): Promise<ShiftRepo
     customerPaysOssOrder(backend().state)
     await live(10_000)
     if (getCurrentRoute().name !== 'OrderServiceOss') {
-      missedMessage(DRIVER_MESSAGE_TYPE.ORDER_PAID, 'the paid message did not open the detail')
+      missed(
+        `message ${DRIVER_MESSAGE_TYPE.ORDER_PAID}`,
+        'the paid message did not open the detail',
+      )
       act(() => navigateRelace('OrderServiceOss', {orderNo, type: 'oss'}))
     }
     await live(60_000)
@@ -596,7 +610,7 @@ export async function liveThroughShift(options: ShiftOptions): Promise<ShiftRepo
     })
     mySocketOss.setMessageHandler(message => void dispatch(message))
 
-    await mountTestStack({screens: SCREENS, initialRouteName: 'Home', above: <FeedbackLayers />})
+    await mountTestStack({screens: SCREENS, initialRouteName: 'Root', above: <FeedbackLayers />})
     windowStart = Date.now()
     mySocketOss.start()
     startLocationUpdate()
@@ -647,7 +661,7 @@ export function describeShift(report: ShiftReport, options: ShiftOptions): strin
     `\n  log lines ${report.logLines}` +
     (options.faultRate > 0
       ? `\n  faults (seed ${options.faultSeed}, rate ${options.faultRate}): ${report.faultCount} ${JSON.stringify(report.faults)}` +
-        `\n  driver messages lost with their poll's answer ${some(report.messagesLost)}` +
+        `\n  missed with a faulted answer ${some(report.lostWithAnswer)}` +
         `\n  loading layers left ${some(report.loadingLeft)}` +
         `\n  blank screens ${some(report.blankScreens)}`
       : '') +

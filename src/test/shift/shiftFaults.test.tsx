@@ -38,6 +38,11 @@ it('drives two trips through bad answers and lost connections and keeps every po
     problems: [],
     track: {lost: 0, repeated: 0},
   })
+  // The poller asks once per 2 s, and a fix (one per 5 s) is reported once, faults or not.
+  for (const window of report.figures.slice(1)) {
+    expect(window.perMinute.queryDriverInfo ?? 0).toBeLessThanOrEqual(30.1)
+    expect(window.perMinute.testLocation ?? 0).toBeLessThanOrEqual(12.1)
+  }
   expect(end?.accepted).toBeGreaterThan(100)
   expect(end?.pendingPoints).toBe(0)
   expect(end && {timers: end.timers, bus: end.subscriptions, listeners: end.listeners}).toEqual(

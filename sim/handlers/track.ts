@@ -53,8 +53,6 @@ const orderOf = (value: unknown): string | undefined =>
       ? String(value)
       : undefined
 
-const sameItem = (a: Received, b: Received) => JSON.stringify(a) === JSON.stringify(b)
-
 /**
  * Keeps what arrived for the order. An item already held is not kept again: a recorder whose
  * answer was lost sends its items once more, and the track holds each of them once.
@@ -62,8 +60,12 @@ const sameItem = (a: Received, b: Received) => JSON.stringify(a) === JSON.string
 function append(tracks: Map<string, Received[]>, orderNo: string, entries: unknown) {
   const list = tracks.get(orderNo) ?? []
   if (Array.isArray(entries)) {
+    const held = new Set(list.map(item => JSON.stringify(item)))
     for (const entry of entries.filter(isRecord)) {
-      if (!list.some(held => sameItem(held, entry))) list.push(entry)
+      const key = JSON.stringify(entry)
+      if (held.has(key)) continue
+      held.add(key)
+      list.push(entry)
     }
   }
   tracks.set(orderNo, list)

@@ -513,15 +513,13 @@ export class RouteMapOssController {
       })
       hideLoading()
       if (this.isClosed) return changed
-      if (!changed) {
-        // Taken after all: the reload has shown the new status already.
-        if (!(await this.followBackendStatus(status))) return false
-        onChanged?.()
-        return true
-      }
+      if (!changed && !(await this.followBackendStatus(status))) return false
       onChanged?.()
-      const {settled} = await this.getOrderInfoDetailOss()
-      await settled
+      // A change taken after all has been reloaded already.
+      if (changed) {
+        const {settled} = await this.getOrderInfoDetailOss()
+        await settled
+      }
       return true
     } finally {
       this.isChangingStatus = false

@@ -362,9 +362,9 @@ export async function liveThroughShift(options: ShiftOptions): Promise<ShiftRepo
         FAULT_TABLE[Math.floor(random() * FAULT_TABLE.length)] ?? FAULT_TABLE[0]!
       report.faults[name] = (report.faults[name] ?? 0) + 1
       report.faultCount += 1
-      noteLostAnswer(call.url, answer, name)
+      const names = findRoute(call.url.split('?')[0] ?? '')?.urlNames ?? []
+      noteLostAnswer(names, answer, name)
       if (options.traceFaults) {
-        const names = findRoute(call.url.split('?')[0] ?? '')?.urlNames ?? []
         print(
           `  fault at ${new Date(Date.now()).toISOString().slice(11, 19)}: ${names[0] ?? call.url} ${name} on ${getCurrentRoute().name ?? '?'}\n`,
         )
@@ -375,8 +375,7 @@ export async function liveThroughShift(options: ShiftOptions): Promise<ShiftRepo
 
   // The poll hands the queued messages over with its answer and forgets them: a faulted answer
   // takes them along, and nothing tells the app they were there.
-  function noteLostAnswer(url: string, answer: SimAnswer, fault: string) {
-    const names = findRoute(url.split('?')[0] ?? '')?.urlNames ?? []
+  function noteLostAnswer(names: readonly string[], answer: SimAnswer, fault: string) {
     if (names.includes('queryOrder')) lostThisTrip.set('queryOrder', fault)
     const messages = dataOf(answer)
     if (!names.includes('queryDriverInfo') || !Array.isArray(messages)) return

@@ -7,6 +7,7 @@ import {openOssOrder} from '../sim/handlers/ossOrder'
 import type {SimName} from '../sim/types'
 import {type OpenApp, openSignedInApp, SHOTS, until} from './harness'
 import type {AppPage} from './pages/AppPage'
+import {chooseDestination} from './tripSteps'
 
 // A driver opens an order for a customer on the spot: the start from the phone's position, a
 // destination from place search, a fee rule, the trip insurance and the customer's phone, and
@@ -45,14 +46,7 @@ describe('opening an order for a customer in the web build', () => {
     await page.waitForText('开启新订单')
     await until(() => requests('orderCostEstimate').length > 0 || undefined, 'the first estimate')
 
-    await page.tap('选择目的地(选填)')
-    await page.waitForRoute('SearchPoi')
-    const field = browserPage.getByPlaceholder('乘客要去哪儿', {exact: true})
-    await field.waitFor({state: 'visible'})
-    await field.pressSequentially('南京西路', {delay: 40})
-    await page.waitForText('南京西路(东门)')
-    await page.tap('南京西路(东门)')
-    await page.waitForRoute('CreateOrderOss')
+    await chooseDestination(app, page, 'CreateOrderOss')
     await page.waitForText('预估金额')
     await page.tap('购买本单代驾险 2元/单')
     await page.screenshot(path.join(SHOTS, 'create-order.png'))

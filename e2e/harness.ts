@@ -1,6 +1,6 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import type {Browser, Page} from 'playwright-core'
+import type {Browser, Locator, Page} from 'playwright-core'
 import {startSimBackend, type RunningSim} from '../sim/server'
 import {startStaticWebServer, type RunningWebServer} from '../sim/webServer'
 import {launchBrowser} from './browser'
@@ -91,6 +91,14 @@ export async function until<T>(
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`)
     await new Promise(resolve => setTimeout(resolve, 50))
   }
+}
+
+/** Waits until the element is laid out with a height (a picture once it has loaded); its box. */
+export function laidOutBox(locator: Locator, what: string) {
+  return until(async () => {
+    const box = await locator.boundingBox()
+    return box && box.height > 0 ? box : undefined
+  }, what)
 }
 
 /** Where the browser tests save their screenshots (390×844, looked at before a screen is done). */

@@ -8,7 +8,7 @@ import {
   SIM_INSURANCE_TERMS_URL,
   SIM_SERVICE_HOTLINES,
 } from '../sim/handlers/insurance'
-import {type OpenApp, openSignedInApp, PHONE_VIEWPORT, SHOTS, until} from './harness'
+import {laidOutBox, type OpenApp, openSignedInApp, PHONE_VIEWPORT, SHOTS, until} from './harness'
 import type {AppPage} from './pages/AppPage'
 
 // The insurance introduction and the claim guide in the web build, with the simulated backend's
@@ -19,11 +19,8 @@ const report = SIM_INSURANCE_PAGES.report
 const [claimButton, serviceButton] = report.buttons
 
 /** The drawn height of a picture once it has loaded and taken its proportions. */
-async function pictureShape(browserPage: Page, testId: string) {
-  return until(async () => {
-    const box = await browserPage.getByTestId(testId).boundingBox()
-    return box && box.height > 0 ? box : undefined
-  }, `the picture ${testId}`)
+function pictureShape(browserPage: Page, testId: string) {
+  return laidOutBox(browserPage.getByTestId(testId), `the picture ${testId}`)
 }
 
 describe('the insurance pages in the web build', () => {

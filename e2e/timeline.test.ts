@@ -3,7 +3,7 @@ import path from 'node:path'
 import {after, before, describe, it} from 'node:test'
 import type {Page} from 'playwright-core'
 import {simListedOrders} from '../sim/handlers/orderLists'
-import {type OpenApp, openSignedInApp, PHONE_VIEWPORT, SHOTS, until} from './harness'
+import {laidOutBox, type OpenApp, openSignedInApp, PHONE_VIEWPORT, SHOTS} from './harness'
 import type {AppPage} from './pages/AppPage'
 
 // The trip timeline in the web build: the moments of a past trip of the simulated backend, one
@@ -11,11 +11,8 @@ import type {AppPage} from './pages/AppPage'
 
 const MOMENTS = ['司机接单', '到达起点', '开始代驾', '结束代驾', '完成支付']
 
-async function boxOf(browserPage: Page, text: string) {
-  return until(async () => {
-    const box = await browserPage.getByText(text, {exact: true}).boundingBox()
-    return box && box.height > 0 ? box : undefined
-  }, `the text ${text}`)
+function boxOf(browserPage: Page, text: string) {
+  return laidOutBox(browserPage.getByText(text, {exact: true}), `the text ${text}`)
 }
 
 describe('the trip timeline in the web build', () => {

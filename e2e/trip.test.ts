@@ -6,7 +6,7 @@ import {assignOssOrder, openOssOrder} from '../sim/handlers/ossOrder'
 import {failTrackCalls, receivedOssTrack} from '../sim/handlers/track'
 import {type OpenApp, openSignedInApp, SHOTS, until} from './harness'
 import type {AppPage} from './pages/AppPage'
-import {startTripWithInsurance} from './tripSteps'
+import {chooseDestination, startTripWithInsurance} from './tripSteps'
 
 // One Oss order from the arrival at the start to the end of the trip in the web build: the free
 // waiting and its fee, a destination found by place search, the start with the trip insurance,
@@ -139,14 +139,7 @@ describe('one trip from the start to its end in the web build', () => {
   })
 
   it('takes the destination chosen through place search', async () => {
-    await page.tap('选择目的地(选填)')
-    await page.waitForRoute('SearchPoi')
-    const field = browserPage.getByPlaceholder('乘客要去哪儿', {exact: true})
-    await field.waitFor({state: 'visible'})
-    await field.pressSequentially('南京西路', {delay: 40})
-    await page.waitForText('南京西路(东门)')
-    await page.tap('南京西路(东门)')
-    await page.waitForRoute('RouteMapOss')
+    await chooseDestination(app, page, 'RouteMapOss')
     await until(() => ofOrder('changPlace')[0], 'the destination change')
     assert.equal(ofOrder('changPlace')[0]?.address_name, '南京西路(东门)')
     destinationAddress = String(ofOrder('changPlace')[0]?.address)

@@ -31,3 +31,18 @@ export async function startTripWithInsurance(
   const [purchase] = requests('CostInsurance')
   assert.ok(change && purchase && purchase.receivedAt >= change.receivedAt)
 }
+
+/**
+ * From a screen with the destination field: finds "南京西路(东门)" through place search, typed key
+ * by key as a driver does, and waits until it is back on that screen.
+ */
+export async function chooseDestination(app: OpenApp, page: AppPage, back: string): Promise<void> {
+  await page.tap('选择目的地(选填)')
+  await page.waitForRoute('SearchPoi')
+  const field = app.page.getByPlaceholder('乘客要去哪儿', {exact: true})
+  await field.waitFor({state: 'visible'})
+  await field.pressSequentially('南京西路', {delay: 40})
+  await page.waitForText('南京西路(东门)')
+  await page.tap('南京西路(东门)')
+  await page.waitForRoute(back)
+}

@@ -14,6 +14,14 @@ export const ossFailure = (code: number, message: string): SimAnswer => ({
   body: {code, data: null, msg: message, message},
 })
 
+/**
+ * The Oss refusals the handlers share: a missing or malformed parameter, an unknown order, and a
+ * call the order's status does not allow.
+ */
+export const missingParams = () => ossFailure(10011, '请求参数错误')
+export const invalidOrder = () => ossFailure(10200, '无效的订单')
+export const invalidStatus = () => ossFailure(10201, '订单状态无效')
+
 /** The request body as a record; any other body reads as an empty one. */
 export const bodyOf = ({request}: HandlerContext): Record<string, unknown> =>
   isRecord(request.body) ? request.body : {}

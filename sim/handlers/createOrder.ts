@@ -1,6 +1,6 @@
 import {checkPhoneNumber} from '../../src/app/utils/validate'
 import type {HandlerTable} from '../types'
-import {bodyOf, numberOf, ossFailure, ossOk} from './answers'
+import {bodyOf, missingParams, numberOf, ossFailure, ossOk} from './answers'
 import {assignOssOrder} from './ossOrder'
 
 // The Oss backend's side of the driver opening an order for a customer: the captain the order
@@ -37,7 +37,7 @@ export const createOrderHandlers: HandlerTable = {
 
   orderCostEstimate: context => {
     const body = bodyOf(context)
-    if (isMissing(body.rule_id)) return ossFailure(10011, '请求参数错误')
+    if (isMissing(body.rule_id)) return missingParams()
     const km = (numberOf(body.distance) ?? 0) / 1000
     const money = Math.round((SIM_ESTIMATE.startYuan + km * SIM_ESTIMATE.perKmYuan) * 100) / 100
     return ossOk({money})
@@ -48,7 +48,7 @@ export const createOrderHandlers: HandlerTable = {
     const lacksStart = ['start_adcode', 'start_longitude', 'start_latitude'].some(key =>
       isMissing(body[key]),
     )
-    if (lacksStart || isMissing(body.feerule_id)) return ossFailure(10011, '请求参数错误')
+    if (lacksStart || isMissing(body.feerule_id)) return missingParams()
     const {phone} = body
     if (phone !== null && phone !== undefined && phone !== '' && !checkPhoneNumber(phone)) {
       return ossFailure(10010, '客人手机号格式错误')

@@ -1,24 +1,20 @@
-import {getApiEntry, type ApiUrlName} from '../../src/app/api/api'
+import type {ApiUrlName} from '../../src/app/api/api'
 import {parseOrNothing} from '../../src/app/api/lenient'
 import {OSS_CONTRACTS} from '../../src/app/api/ossContracts'
 import {WEB_API_CONTRACTS} from '../../src/app/api/webApiContracts'
+import {postToSim} from '../../src/test/simCalls'
 import {SimBackend} from '../SimBackend'
 import {SIM_INCREASE_MODES, SIM_OPENING_RULES} from './createOrderPanel'
 
 // Read through the app's own contracts, so an answer the app could not read fails here.
 
-const WEB_API_ROOT = '/kivapp/webapi'
-
-async function body(urlName: ApiUrlName, sent: unknown = {}) {
-  const path = getApiEntry(urlName).url
-  const answer = await new SimBackend().answer({
-    method: 'POST',
-    url: path.startsWith('/rest/') ? '/' + path : WEB_API_ROOT + path,
-    headers: {},
-    rawBody: JSON.stringify(sent),
-  })
-  return answer.body as {code?: number; status?: number; data?: unknown; result?: unknown}
-}
+const body = async (urlName: ApiUrlName, sent: unknown = {}) =>
+  (await postToSim(new SimBackend(), urlName, sent)) as {
+    code?: number
+    status?: number
+    data?: unknown
+    result?: unknown
+  }
 
 describe('the simulated order-opening rules and charge modes', () => {
   it.each([0, 1] as const)(

@@ -1,6 +1,5 @@
-import {isRecord} from '../../src/app/utils/narrow'
 import type {HandlerTable} from '../types'
-import {ossOk, webApiOk} from './answers'
+import {bodyOf, missingParams, ossOk, webApiOk} from './answers'
 
 // The fee rules that order opening offers, and the web-api charge modes its SMS modal hands on.
 // A fleet member (type 0) gets the fleet's rules; working alone or a work-card order (type 1)
@@ -24,12 +23,9 @@ export const SIM_INCREASE_MODES = [
 ]
 
 export const createOrderPanelHandlers: HandlerTable = {
-  queryMotorcadeCostMode: ({request}) => {
-    const body = isRecord(request.body) ? request.body : {}
-    const type = body.type
-    if (type !== 0 && type !== 1) {
-      return {body: {code: 10011, data: null, msg: '请求参数错误', message: '请求参数错误'}}
-    }
+  queryMotorcadeCostMode: context => {
+    const type = bodyOf(context).type
+    if (type !== 0 && type !== 1) return missingParams()
     return ossOk(SIM_OPENING_RULES[type])
   },
   OrderFeeIncreaseMode: () => webApiOk({modes: SIM_INCREASE_MODES}),

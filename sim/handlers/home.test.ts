@@ -1,26 +1,21 @@
-import {getApiEntry, type ApiUrlName} from '../../src/app/api/api'
+import type {ApiUrlName} from '../../src/app/api/api'
 import {parseOrNothing} from '../../src/app/api/lenient'
 import {OSS_CONTRACTS} from '../../src/app/api/ossContracts'
 import {WEB_API_CONTRACTS} from '../../src/app/api/webApiContracts'
+import {postToSim} from '../../src/test/simCalls'
 import {SimBackend} from '../SimBackend'
 import {setSimDriver} from './home'
 
 // The workbench's driver as the simulated backends answer for it, read through the app's own
 // contracts so that an answer the app could not read fails here.
 
-// Web-api paths sit under the api root, as the web-api client sends them.
-const WEB_API_ROOT = '/kivapp/webapi'
-
-async function body(backend: SimBackend, urlName: ApiUrlName, sent: unknown = {}) {
-  const path = getApiEntry(urlName).url
-  const answer = await backend.answer({
-    method: 'POST',
-    url: path.startsWith('/rest/') ? '/' + path : WEB_API_ROOT + path,
-    headers: {},
-    rawBody: JSON.stringify(sent),
-  })
-  return answer.body as {code?: number; status?: number; data?: unknown; result?: unknown}
-}
+const body = async (backend: SimBackend, urlName: ApiUrlName, sent: unknown = {}) =>
+  (await postToSim(backend, urlName, sent)) as {
+    code?: number
+    status?: number
+    data?: unknown
+    result?: unknown
+  }
 
 async function oss(backend: SimBackend, urlName: keyof typeof OSS_CONTRACTS, sent?: unknown) {
   const answer = await body(backend, urlName, sent)

@@ -1,18 +1,11 @@
-import {getApiEntry} from '../../src/app/api/api'
 import {parseOrNothing} from '../../src/app/api/lenient'
 import {ossInsureAnswer} from '../../src/app/api/answers/insuranceAnswers'
+import {postToSim} from '../../src/test/simCalls'
 import {SimBackend} from '../SimBackend'
 import {SIM_INSURANCE_PAGES} from './insurance'
 
-async function ask(body: unknown) {
-  const answer = await new SimBackend().answer({
-    method: 'POST',
-    url: '/' + getApiEntry('OssInsure').url,
-    headers: {},
-    rawBody: JSON.stringify(body),
-  })
-  return answer.body as {code: number; data: unknown}
-}
+const ask = async (body: unknown) =>
+  (await postToSim(new SimBackend(), 'OssInsure', body)) as {code: number; data: unknown}
 
 describe('the simulated insurance pages', () => {
   it('answers the pages of order type 1 in the shape the app reads', async () => {

@@ -1,6 +1,5 @@
-import {isRecord} from '../../src/app/utils/narrow'
 import type {HandlerTable} from '../types'
-import {ossOk} from './answers'
+import {bodyOf, missingParams, ossOk} from './answers'
 
 // The Oss backend's insurance pages: the claim guide with its hotlines and the introduction. The
 // pictures are the stand-ins the web build serves on its own origin.
@@ -30,11 +29,8 @@ export const SIM_INSURANCE_PAGES = {
 
 export const insuranceHandlers: HandlerTable = {
   // The app's pages describe the insurance of designated-driving orders, type 1.
-  OssInsure: ({request}) => {
-    const body = isRecord(request.body) ? request.body : {}
-    if (body.insure_order_type !== 1) {
-      return {body: {code: 10011, data: null, msg: '请求参数错误', message: '请求参数错误'}}
-    }
+  OssInsure: context => {
+    if (bodyOf(context).insure_order_type !== 1) return missingParams()
     return ossOk({insurance: SIM_INSURANCE_PAGES})
   },
 }

@@ -1,19 +1,13 @@
+import {simPost} from '../../src/test/simCalls'
 import {SimBackend} from '../SimBackend'
 import {finishSimOssOrder, SIM_TRIP_POINTS, simulatedTrip} from './orderDetail'
 import {assignOssOrder} from './ossOrder'
-
-const call = (path: string, body: unknown) => ({
-  method: 'POST',
-  url: path,
-  headers: {},
-  rawBody: JSON.stringify(body),
-})
 
 const TRACK_LIST = '//rest/ossp/order/query-track-list'
 const DETAIL = '//rest/ossp/order/query-detail'
 
 async function dataOf(backend: SimBackend, path: string, body: unknown): Promise<unknown> {
-  const answer = await backend.answer(call(path, body))
+  const answer = await backend.answer(simPost(path, body))
   return (answer.body as {data?: unknown}).data
 }
 
@@ -35,7 +29,7 @@ describe('simulated order detail endpoints', () => {
     const orderNo = assignOssOrder(backend.state).detail.order_no
     const item = (lng: number, lat: number, time: number) => ({location: `${lng},${lat}`, time})
     await backend.answer(
-      call('//rest/ossp/order/tracks-upload', {
+      simPost('//rest/ossp/order/tracks-upload', {
         order_no: orderNo,
         tracks: [item(116.41, 39.91, 2000), item(116.4, 39.9, 1000), {location: 'x', time: 3}],
       }),

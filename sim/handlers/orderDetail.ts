@@ -1,6 +1,6 @@
 import {isRecord} from '../../src/app/utils/narrow'
 import type {HandlerContext, HandlerTable, SimAnswer, SimState} from '../types'
-import {bodyOf, orderNoOf, ossOk, webApiOk} from './answers'
+import {bodyOf, missingParams, orderNoOf, ossOk, webApiOk} from './answers'
 import {ossOrderHandlers, SIM_DEFAULT_POSITION, SIM_VIRTUAL_PHONE, type SimPlace} from './ossOrder'
 import {receivedOssTrack} from './track'
 
@@ -165,7 +165,6 @@ export function finishSimWebApiOrder(
   return order
 }
 
-const ossMissingParams: SimAnswer = {body: {code: 10011, message: '请求参数错误', data: null}}
 const webApiUnknownOrder: SimAnswer = {body: {status: 0, msg: '订单不存在', result: {}}}
 
 function finishedOss(context: HandlerContext): SimFinishedOssOrder | undefined {
@@ -199,7 +198,7 @@ function uploadedTrack(state: SimState, orderNo: string): Point[] {
 
 const unfinished = (name: 'motorcadeOrderInof' | 'queryPhone', context: HandlerContext) => {
   const handler = ossOrderHandlers[name]
-  return handler ? handler(context) : ossMissingParams
+  return handler ? handler(context) : missingParams()
 }
 
 /** The detail and track endpoints of both backends for finished orders. */
@@ -216,7 +215,7 @@ export const orderDetailHandlers: HandlerTable = {
 
   trackList: context => {
     const orderNo = orderNoOf(bodyOf(context).order_no)
-    if (orderNo === undefined) return ossMissingParams
+    if (orderNo === undefined) return missingParams()
     const finished = detailState(context.state).oss.get(orderNo)
     return ossOk({track_list: finished ? finished.track : uploadedTrack(context.state, orderNo)})
   },

@@ -1,12 +1,6 @@
+import {simPost} from '../../src/test/simCalls'
 import {SimBackend} from '../SimBackend'
 import {SIM_HISTORY_SIZES, simListedOrders} from './orderLists'
-
-const call = (path: string, body: unknown) => ({
-  method: 'POST',
-  url: path,
-  headers: {},
-  rawBody: JSON.stringify(body),
-})
 
 const DETAIL = '//rest/ossp/order/query-detail'
 
@@ -18,7 +12,7 @@ describe('simulated order histories', () => {
       const listed = simListedOrders(backend.state, kind)
       expect(listed).toHaveLength(SIM_HISTORY_SIZES[kind])
       for (const order of listed) {
-        const answer = await backend.answer(call(DETAIL, {order_no: order.orderNo}))
+        const answer = await backend.answer(simPost(DETAIL, {order_no: order.orderNo}))
         const detail = (answer.body as {data?: Record<string, unknown>}).data
         expect(detail).toEqual(
           expect.objectContaining({

@@ -1,7 +1,7 @@
 import {CLOSED_STATUSES_OSS, ORDER_STATUS_OSS} from '../../src/app/api/answers/ossOrderAnswers'
 import {isRecord} from '../../src/app/utils/narrow'
 import type {HandlerTable, SimState} from '../types'
-import {bodyOf, ossFailure, ossOk} from './answers'
+import {bodyOf, invalidOrder, missingParams, ossOk} from './answers'
 import {finishSimOssOrder, SIM_FINISHED_STATUS_OSS} from './orderDetail'
 import {openOssOrder, type SimOssOrder} from './ossOrder'
 import {receivedOssTrack} from './track'
@@ -250,8 +250,6 @@ function openTimeline(state: SimState, order: SimOssOrder): TimePoint[] {
   return timePoints(moments)
 }
 
-const missingParams = () => ossFailure(10011, '请求参数错误')
-
 const wholeNumber = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isInteger(value) ? value : undefined
 
@@ -274,6 +272,6 @@ export const orderListHandlers: HandlerTable = {
     const open = openOssOrder(context.state)
     if (open?.detail.order_no === orderNo) return ossOk(openTimeline(context.state, open))
     const listed = findListedOrder(context.state, orderNo)
-    return listed ? ossOk(pastTimeline(listed.order)) : ossFailure(10200, '无效的订单')
+    return listed ? ossOk(pastTimeline(listed.order)) : invalidOrder()
   },
 }

@@ -1,7 +1,8 @@
-import {getApiEntry, type OssUrlName} from '../../src/app/api/api'
+import type {OssUrlName} from '../../src/app/api/api'
 import {parseOrNothing} from '../../src/app/api/lenient'
 import {OSS_CONTRACTS} from '../../src/app/api/ossContracts'
 import {http} from '../../src/platform/http'
+import {postToSim} from '../../src/test/simCalls'
 import {SimBackend} from '../SimBackend'
 import {startSimBackend, type RunningSim} from '../server'
 import {
@@ -15,15 +16,8 @@ import {queuedDriverMessages} from './poller'
 
 type OrderCall = Extract<OssUrlName, keyof typeof OSS_CONTRACTS> | 'clickOrder'
 
-async function send(backend: SimBackend, urlName: OrderCall, body: unknown = {}) {
-  const answer = await backend.answer({
-    method: 'POST',
-    url: '/' + getApiEntry(urlName).url,
-    headers: {},
-    rawBody: JSON.stringify(body),
-  })
-  return answer.body as {code: number; data: unknown; message?: string}
-}
+const send = async (backend: SimBackend, urlName: OrderCall, body: unknown = {}) =>
+  (await postToSim(backend, urlName, body)) as {code: number; data: unknown; message?: string}
 
 /** The data of a successful answer as the app's contract reads it. */
 async function read(backend: SimBackend, urlName: keyof typeof OSS_CONTRACTS, body?: unknown) {
@@ -72,12 +66,7 @@ describe('the simulated Oss order', () => {
   })
 
   it('places the order near the position the phone reported', async () => {
-    await backend.answer({
-      method: 'POST',
-      url: '/kivapp/webapi' + getApiEntry('UserLocationUpload').url,
-      headers: {},
-      rawBody: JSON.stringify({latitude: 31.23, longitude: 121.47}),
-    })
+    await postToSim(backend, 'UserLocationUpload', {latitude: 31.23, longitude: 121.47})
     const {detail} = assignOssOrder(backend.state)
     expect(detail.start).toMatchObject({latitude: 31.2372, longitude: 121.4745})
   })

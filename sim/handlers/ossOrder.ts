@@ -1,7 +1,17 @@
+import {metresBetween} from '../geo'
 import {ORDER_STATUS_OSS} from '../../src/app/api/answers/ossOrderAnswers'
 import {isRecord} from '../../src/app/utils/narrow'
 import type {HandlerContext, HandlerTable, SimAnswer, SimState} from '../types'
-import {bodyOf, numberOf, orderNoOf, ossFailure, ossOk} from './answers'
+import {
+  bodyOf,
+  invalidOrder,
+  invalidStatus,
+  missingParams,
+  numberOf,
+  orderNoOf,
+  ossFailure,
+  ossOk,
+} from './answers'
 import {queueDriverMessage} from './poller'
 import {reportedPosition} from './userLocation'
 
@@ -95,25 +105,12 @@ function ossOrderState(state: SimState): OssOrderState {
   return fresh
 }
 
-const missingParams = () => ossFailure(10011, '请求参数错误')
-const invalidOrder = () => ossFailure(10200, '无效的订单')
-const invalidStatus = () => ossFailure(10201, '订单状态无效')
-
 const round6 = (value: number) => Math.round(value * 1e6) / 1e6
-
-const EARTH_RADIUS_M = 6378137
-const radians = (degrees: number) => (degrees * Math.PI) / 180
 
 type Point = {latitude: number; longitude: number}
 
-function metresBetween(a: Point, b: Point): number {
-  const s =
-    Math.sin(radians(a.latitude - b.latitude) / 2) ** 2 +
-    Math.cos(radians(a.latitude)) *
-      Math.cos(radians(b.latitude)) *
-      Math.sin(radians(a.longitude - b.longitude) / 2) ** 2
-  return 2 * Math.asin(Math.sqrt(s)) * EARTH_RADIUS_M
-}
+const placeMetres = (a: Point, b: Point) =>
+  metresBetween([a.longitude, a.latitude], [b.longitude, b.latitude])
 
 function phonePosition(state: SimState): Point {
   const reported = reportedPosition(state)
@@ -181,7 +178,7 @@ export function assignOssOrder(
     ...offset(position, START_OFFSET),
   }
   const end = {address_name: '滨江花园', address: '滨江路66号', ...offset(position, END_OFFSET)}
-  const tripMetres = Math.round(metresBetween(start, end))
+  const tripMetres = Math.round(placeMetres(start, end))
   const detail = {
     order_no: `SIMOSS${String(own.assigned).padStart(4, '0')}`,
     status: ORDER_STATUS_OSS.ASSIGNED as number,
@@ -231,7 +228,7 @@ export function assignOssOrder(
   // An order the driver opened for a customer is not announced to that driver.
   if (notify && order.detail.status === ORDER_STATUS_OSS.ASSIGNED) {
     const toCustomer = placePoint(order.detail.start)
-    const km = toCustomer ? metresBetween(position, toCustomer) / 1000 : 0
+    const km = toCustomer ? placeMetres(position, toCustomer) / 1000 : 0
     queueDriverMessage(state, {
       type: 20014,
       message: {
@@ -264,16 +261,17 @@ export function customerCancelsOssOrder(state: SimState): boolean {
 }
 
 /** The open order named by the call's `order_no`, or the failure to answer. */
-function namedOrder(context: HandlerContext): SimOssOrder | SimAnswer {
+export function namedOrder(context: HandlerContext): SimOssOrder | SimAnswer {
   const orderNo = orderNoOf(bodyOf(context).order_no)
   if (orderNo === undefined) return missingParams()
   const order = openOssOrder(context.state)
   return order && order.detail.order_no === orderNo ? order : invalidOrder()
 }
 
-const isOrder = (value: SimOssOrder | SimAnswer): value is SimOssOrder => 'detail' in value
+export const isOrder = (value: SimOssOrder | SimAnswer): value is SimOssOrder => 'detail' in value
 
-const withOrder =
+/** A handler of a call about the open order: the failure to answer when the call names another. */
+export const withOrder =
   (answer: (order: SimOssOrder, context: HandlerContext) => SimAnswer) =>
   (context: HandlerContext): SimAnswer => {
     const order = namedOrder(context)

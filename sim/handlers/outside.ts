@@ -1,3 +1,4 @@
+import {metresBetween} from '../geo'
 import type {HandlerTable, RecordedRequest, SimAnswer} from '../types'
 import {webApiOk} from './answers'
 
@@ -131,15 +132,6 @@ function searchHits(keywords: string, city: string) {
 }
 
 const hasKey = (request: RecordedRequest) => Boolean(request.query.key)
-
-// Great-circle metres, for a plausible route length.
-function metresBetween([lngA, latA]: [number, number], [lngB, latB]: [number, number]): number {
-  const rad = (deg: number) => (deg * Math.PI) / 180
-  const s =
-    Math.sin(rad(latA - latB) / 2) ** 2 +
-    Math.cos(rad(latA)) * Math.cos(rad(latB)) * Math.sin(rad(lngA - lngB) / 2) ** 2
-  return 2 * Math.asin(Math.sqrt(s)) * 6378137
-}
 
 /** Answers of the calls outside the api table: the map web service and the storage credential. */
 export const outsideHandlers: HandlerTable = {

@@ -1,18 +1,12 @@
-import {getApiEntry, type OssUrlName} from '../../src/app/api/api'
+import type {OssUrlName} from '../../src/app/api/api'
+import {postToSim} from '../../src/test/simCalls'
 import {SimBackend} from '../SimBackend'
 import {assignOssOrder, openOssOrder} from './ossOrder'
 import {customerPaysOssOrder, SIM_PAID_STATUS, SIM_PAID_VOICE, SIM_PAY_CODES} from './payment'
 import {queuedDriverMessages} from './poller'
 
-async function send(backend: SimBackend, urlName: OssUrlName, body: unknown) {
-  const answer = await backend.answer({
-    method: 'POST',
-    url: '/' + getApiEntry(urlName).url,
-    headers: {},
-    rawBody: JSON.stringify(body),
-  })
-  return answer.body as {code: number; data?: unknown}
-}
+const send = async (backend: SimBackend, urlName: OssUrlName, body: unknown) =>
+  (await postToSim(backend, urlName, body)) as {code: number; data?: unknown}
 
 describe('the simulated collection of the fee', () => {
   let backend: SimBackend

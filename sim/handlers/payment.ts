@@ -4,9 +4,9 @@ import {
   ORDER_STATUS_OSS,
 } from '../../src/app/api/answers/ossOrderAnswers'
 import {PAY_CODE_CHANNEL} from '../../src/app/api/answers/paymentAnswers'
-import type {HandlerContext, HandlerTable, SimAnswer, SimState} from '../types'
-import {bodyOf, numberOf, ossFailure, ossOk} from './answers'
-import {openOssOrder, type SimOssOrder} from './ossOrder'
+import type {HandlerTable, SimState} from '../types'
+import {bodyOf, invalidStatus, missingParams, numberOf, ossFailure, ossOk} from './answers'
+import {openOssOrder, type SimOssOrder, withOrder} from './ossOrder'
 import {queueDriverMessage} from './poller'
 
 // The Oss backend's side of collecting the fee of an ended order: it answers the driver's
@@ -26,24 +26,6 @@ export const SIM_PAY_CODES = [
 export const SIM_PAID_VOICE = '客人已支付，本单结束'
 
 const COLLECTABLE: readonly number[] = [ORDER_STATUS_OSS.ENDED, ORDER_STATUS_OSS.PAYMENT_REQUESTED]
-
-const invalidStatus = () => ossFailure(10201, '订单状态无效')
-
-/** The order named by the call's `order_no`, also a closed one, or the failure to answer. */
-function namedOrder(context: HandlerContext): SimOssOrder | SimAnswer {
-  const raw = bodyOf(context).order_no
-  const orderNo = typeof raw === 'number' ? String(raw) : raw
-  if (typeof orderNo !== 'string' || orderNo === '') return ossFailure(10011, '请求参数错误')
-  const order = openOssOrder(context.state)
-  return order && order.detail.order_no === orderNo ? order : ossFailure(10200, '无效的订单')
-}
-
-const withOrder =
-  (answer: (order: SimOssOrder, context: HandlerContext) => SimAnswer) =>
-  (context: HandlerContext): SimAnswer => {
-    const order = namedOrder(context)
-    return 'detail' in order ? answer(order, context) : order
-  }
 
 function closePaid(order: SimOssOrder) {
   order.detail.status = SIM_PAID_STATUS
@@ -78,7 +60,7 @@ export const paymentHandlers: HandlerTable = {
   }),
 
   queryOrderPay: withOrder((order, context) => {
-    if (numberOf(bodyOf(context).type) !== 0) return ossFailure(10011, '请求参数错误')
+    if (numberOf(bodyOf(context).type) !== 0) return missingParams()
     if (!COLLECTABLE.includes(order.detail.status)) return invalidStatus()
     closePaid(order)
     return ossOk({})

@@ -1,14 +1,8 @@
+import {simPost} from '../../src/test/simCalls'
 import {SimBackend} from '../SimBackend'
 import {assignOssOrder} from './ossOrder'
 import {committedExtraCosts, simAmountDueFen} from './settlement'
 import {SIM_FARE} from './track'
-
-const ossCall = (path: string, body: unknown) => ({
-  method: 'POST',
-  url: path,
-  headers: {},
-  rawBody: JSON.stringify(body),
-})
 
 const PATHS = {
   initBill: '//rest/ossp/order/init-bill',
@@ -21,7 +15,7 @@ function backendWithOrder(status: number) {
   const backend = new SimBackend()
   const orderNo = assignOssOrder(backend.state, {status}).detail.order_no
   const send = (name: keyof typeof PATHS, body: Record<string, unknown>) =>
-    backend.answer(ossCall(PATHS[name], {order_no: orderNo, ...body}))
+    backend.answer(simPost(PATHS[name], {order_no: orderNo, ...body}))
   return {backend, orderNo, send}
 }
 

@@ -1,8 +1,8 @@
 import {ORDER_STATUS_OSS} from '../../src/app/api/answers/ossOrderAnswers'
 import {isRecord} from '../../src/app/utils/narrow'
 import type {HandlerContext, HandlerTable, SimAnswer, SimState} from '../types'
-import {bodyOf, orderNoOf, ossFailure, ossOk} from './answers'
-import {openOssOrder} from './ossOrder'
+import {bodyOf, invalidOrder, invalidStatus, missingParams, orderNoOf, ossOk} from './answers'
+import {isOrder, namedOrder, openOssOrder} from './ossOrder'
 import {costAndDistanceOf, receivedOssTrack} from './track'
 import {simWaitingFee} from './tripWaiting'
 
@@ -107,21 +107,18 @@ function priceExtraOf(value: unknown): SimPriceExtra | undefined {
 
 /** The order named by the call, when it is the open one at the end of its trip. */
 function endedOrderNo(context: HandlerContext): string | SimAnswer {
-  const orderNo = orderNoOf(bodyOf(context).order_no)
-  if (orderNo === undefined) return ossFailure(10011, '请求参数错误')
-  const order = openOssOrder(context.state)
-  if (!order || order.detail.order_no !== orderNo) return ossFailure(10200, '无效的订单')
-  if (order.detail.status !== ORDER_STATUS_OSS.ENDED) return ossFailure(10201, '订单状态无效')
-  return orderNo
+  const order = namedOrder(context)
+  if (!isOrder(order)) return order
+  return order.detail.status === ORDER_STATUS_OSS.ENDED ? order.detail.order_no : invalidStatus()
 }
 
 /** The order named by the call, open or settled before. */
 function knownOrderNo(context: HandlerContext): string | SimAnswer {
   const orderNo = orderNoOf(bodyOf(context).order_no)
-  if (orderNo === undefined) return ossFailure(10011, '请求参数错误')
+  if (orderNo === undefined) return missingParams()
   const isOpen = openOssOrder(context.state)?.detail.order_no === orderNo
   if (!isOpen && !settlementState(context.state).bills.has(orderNo)) {
-    return ossFailure(10200, '无效的订单')
+    return invalidOrder()
   }
   return orderNo
 }
@@ -138,7 +135,7 @@ export const settlementHandlers: HandlerTable = {
     const orderNo = endedOrderNo(context)
     if (typeof orderNo !== 'string') return orderNo
     const extra = priceExtraOf(bodyOf(context).price_extra)
-    if (!extra) return ossFailure(10011, '请求参数错误')
+    if (!extra) return missingParams()
     billOf(context.state, orderNo).price_extra = extra
     const own = settlementState(context.state).committed
     own.set(orderNo, [...(own.get(orderNo) ?? []), extra])

@@ -1,10 +1,9 @@
 import type {HandlerTable, SimState} from '../types'
 import {bodyOf, ossOk, webApiOk} from './answers'
 
-/** What these handlers remember between calls: the driver's push switch and chosen fleet. */
+/** What these handlers remember between calls: the driver's push switch. */
 interface StoresState {
   ringingStatus: boolean
-  selectedFleetId: number
 }
 
 const STATE_KEY = 'stores'
@@ -12,45 +11,15 @@ const STATE_KEY = 'stores'
 function storesState(state: SimState): StoresState {
   const existing = state[STATE_KEY] as StoresState | undefined
   if (existing) return existing
-  const fresh: StoresState = {ringingStatus: false, selectedFleetId: 0}
+  const fresh: StoresState = {ringingStatus: false}
   state[STATE_KEY] = fresh
   return fresh
 }
 
 const DRIVER_PHONE = '13800000000'
 
-const FLEETS = [
-  {fleetId: 0, name: '自由做单', hint: '自由接单中', captain_auth: false, isFleet: false},
-  {
-    fleetId: 101,
-    name: '星河代驾车队',
-    inputName: '星河车队',
-    hint: '车队接单中',
-    captain_auth: true,
-    isFleet: true,
-    insure: {price: 2, desc: '每单2元，全程保障', tag: '保险'},
-  },
-] as const
-
-function fleetList(state: StoresState) {
-  return FLEETS.map(fleet => ({...fleet, selected: fleet.fleetId === state.selectedFleetId}))
-}
-
 /** Answers of the endpoints that the shared stores call at load and on the Home tab. */
 export const storeHandlers: HandlerTable = {
-  MainHome: () =>
-    webApiOk({
-      navs: [
-        {title: '接单', canUse: true},
-        {title: '开单', canUse: true},
-        {
-          title: '电子工牌',
-          canUse: true,
-          reminder: {title: '电子工牌', content: '顾客扫码即可下单', button: '我知道了'},
-        },
-      ],
-    }),
-
   UserInfoCheck: ({state}) =>
     webApiOk({
       ringingStatus: storesState(state).ringingStatus,
@@ -107,20 +76,5 @@ export const storeHandlers: HandlerTable = {
       open_new_system_vip_buy: true,
     }),
 
-  motorcadeList: ({state}) => ossOk(fleetList(storesState(state))),
-
-  motorcadeCheck: context => {
-    const fleetId = Number(bodyOf(context).fleetId)
-    if (FLEETS.some(fleet => fleet.fleetId === fleetId)) {
-      storesState(context.state).selectedFleetId = fleetId
-    }
-    return ossOk({})
-  },
-
   FleetActive: () => webApiOk({}),
-
-  alipayCode: ({state}) => {
-    const selected = FLEETS.find(fleet => fleet.fleetId === storesState(state).selectedFleetId)
-    return ossOk({captain_auth: selected?.captain_auth ?? false, qrcode: ''})
-  },
 }

@@ -1,12 +1,6 @@
+import {simPost} from '../../src/test/simCalls'
 import {SimBackend} from '../SimBackend'
 import {costAndDistanceOf, failTrackCalls, receivedOssTrack, SIM_FARE} from './track'
-
-const ossCall = (path: string, body: unknown) => ({
-  method: 'POST',
-  url: path,
-  headers: {},
-  rawBody: JSON.stringify(body),
-})
 
 // Points on one meridian: 0.009 degrees of latitude are 1001.875 m on the simulated earth.
 const item = (latitude: number, time: number) => ({location: `120,${latitude}`, time, type: -1})
@@ -22,7 +16,7 @@ describe('simulated track endpoints', () => {
 
   it('keeps the items of each order, and keeps nothing while its calls are failed', async () => {
     const backend = new SimBackend()
-    const send = (body: unknown) => backend.answer(ossCall('//rest/ossp/order/tracks-upload', body))
+    const send = (body: unknown) => backend.answer(simPost('//rest/ossp/order/tracks-upload', body))
     await send({order_no: 'A', tracks: [item(30, 1000)]})
     failTrackCalls(backend.state, {destroy: true})
     await expect(send({order_no: 'A', tracks: [item(30.009, 2000)]})).resolves.toEqual({
@@ -39,7 +33,7 @@ describe('simulated track endpoints', () => {
 
   it('holds an item sent again after a lost answer once, and the closing item at its own time', async () => {
     const backend = new SimBackend()
-    const send = (body: unknown) => backend.answer(ossCall('//rest/ossp/order/tracks-upload', body))
+    const send = (body: unknown) => backend.answer(simPost('//rest/ossp/order/tracks-upload', body))
     backend.loseAnswers('orderTrack')
     await expect(
       send({order_no: 'A', tracks: [item(30, 1000), item(30.009, 2000)]}),

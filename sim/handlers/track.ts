@@ -1,6 +1,7 @@
+import {metresBetween} from '../geo'
 import {isRecord} from '../../src/app/utils/narrow'
 import type {HandlerContext, HandlerTable, SimAnswer, SimState} from '../types'
-import {ossOk, webApiOk} from './answers'
+import {bodyOf, missingParams, orderNoOf, ossOk, webApiOk} from './answers'
 import {simWaitingFee} from './tripWaiting'
 
 // The trip tracks as both backends keep them: every item and point received, per order. The
@@ -44,15 +45,6 @@ export function failTrackCalls(state: SimState, answer: SimAnswer | undefined): 
   trackState(state).failWith = answer
 }
 
-const bodyOf = ({request}: HandlerContext): Received => (isRecord(request.body) ? request.body : {})
-
-const orderOf = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== ''
-    ? value
-    : typeof value === 'number'
-      ? String(value)
-      : undefined
-
 /**
  * Keeps what arrived for the order. An item already held is not kept again: a recorder whose
  * answer was lost sends its items once more, and the track holds each of them once.
@@ -69,18 +61,6 @@ function append(tracks: Map<string, Received[]>, orderNo: string, entries: unkno
     }
   }
   tracks.set(orderNo, list)
-}
-
-const EARTH_RADIUS_M = 6378137
-const radians = (degrees: number) => (degrees * Math.PI) / 180
-
-function greatCircleMetres(a: [number, number], b: [number, number]): number {
-  const [lngA, latA] = a.map(radians) as [number, number]
-  const [lngB, latB] = b.map(radians) as [number, number]
-  const s =
-    Math.sin((latA - latB) / 2) ** 2 +
-    Math.cos(latA) * Math.cos(latB) * Math.sin((lngA - lngB) / 2) ** 2
-  return 2 * Math.asin(Math.sqrt(s)) * EARTH_RADIUS_M
 }
 
 /** "longitude,latitude" as numbers, when both are numbers. */
@@ -101,7 +81,7 @@ export function costAndDistanceOf(items: readonly Received[]) {
   let metres = 0
   for (let i = 1; i < places.length; i += 1) {
     const [from, to] = [places[i - 1], places[i]]
-    if (from && to) metres += greatCircleMetres(from, to)
+    if (from && to) metres += metresBetween(from, to)
   }
   const distance = Math.floor(metres)
   const priceMileage = Math.round((distance / 1000) * SIM_FARE.perKmFen)
@@ -115,7 +95,6 @@ export function costAndDistanceOf(items: readonly Received[]) {
   }
 }
 
-const ossMissingOrder: SimAnswer = {body: {code: 10011, message: '请求参数错误', data: null}}
 const webApiMissingOrder: SimAnswer = {body: {status: 0, msg: '订单号不能为空', result: {}}}
 
 // A failure set by a test answers before anything is stored: the backend never saw the call.
@@ -125,8 +104,8 @@ const unlessFailing =
     trackState(context.state).failWith ?? answer(context)
 
 function costAndDistance(context: HandlerContext): SimAnswer {
-  const orderNo = orderOf(bodyOf(context).order_no)
-  if (!orderNo) return ossMissingOrder
+  const orderNo = orderNoOf(bodyOf(context).order_no)
+  if (!orderNo) return missingParams()
   const fee = costAndDistanceOf(receivedOssTrack(context.state, orderNo))
   // The waiting fee of the last recalculation counts into the live fee, as the backend adds it.
   const wait = simWaitingFee(context.state, orderNo)
@@ -137,8 +116,8 @@ function costAndDistance(context: HandlerContext): SimAnswer {
 export const trackHandlers: HandlerTable = {
   orderTrack: unlessFailing(context => {
     const body = bodyOf(context)
-    const orderNo = orderOf(body.order_no)
-    if (!orderNo) return ossMissingOrder
+    const orderNo = orderNoOf(body.order_no)
+    if (!orderNo) return missingParams()
     append(trackState(context.state).oss, orderNo, body.tracks)
     return ossOk({})
   }),
@@ -148,14 +127,14 @@ export const trackHandlers: HandlerTable = {
 
   OrderTrackUpload: unlessFailing(context => {
     const body = bodyOf(context)
-    const orderNo = orderOf(body.orderNo)
+    const orderNo = orderNoOf(body.orderNo)
     if (!orderNo) return webApiMissingOrder
     append(trackState(context.state).webApi, orderNo, body.points)
     return webApiOk({})
   }),
 
   OrderTrackDown: unlessFailing(context => {
-    const orderNo = orderOf(bodyOf(context).orderNo)
+    const orderNo = orderNoOf(bodyOf(context).orderNo)
     if (!orderNo) return webApiMissingOrder
     return webApiOk({points: receivedWebApiTrack(context.state, orderNo)})
   }),

@@ -1,16 +1,10 @@
-import {getApiEntry, type OssUrlName} from '../../src/app/api/api'
+import type {OssUrlName} from '../../src/app/api/api'
+import {postToSim} from '../../src/test/simCalls'
 import {SimBackend} from '../SimBackend'
 import {assignOssOrder, openOssOrder} from './ossOrder'
 
-async function send(backend: SimBackend, urlName: OssUrlName, body: unknown) {
-  const answer = await backend.answer({
-    method: 'POST',
-    url: '/' + getApiEntry(urlName).url,
-    headers: {},
-    rawBody: JSON.stringify(body),
-  })
-  return (answer.body as {code: number}).code
-}
+const send = async (backend: SimBackend, urlName: OssUrlName, body: unknown) =>
+  ((await postToSim(backend, urlName, body)) as {code: number}).code
 
 describe('the simulated start of the trip', () => {
   let backend: SimBackend

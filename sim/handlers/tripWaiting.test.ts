@@ -1,17 +1,11 @@
-import {getApiEntry, type OssUrlName} from '../../src/app/api/api'
+import type {OssUrlName} from '../../src/app/api/api'
+import {postToSim} from '../../src/test/simCalls'
 import {SimBackend} from '../SimBackend'
 import {assignOssOrder, openOssOrder} from './ossOrder'
 import {simWaitingFee, simWaitingFeeFen} from './tripWaiting'
 
-async function send(backend: SimBackend, urlName: OssUrlName, body: unknown) {
-  const answer = await backend.answer({
-    method: 'POST',
-    url: '/' + getApiEntry(urlName).url,
-    headers: {},
-    rawBody: JSON.stringify(body),
-  })
-  return answer.body as {code: number}
-}
+const send = async (backend: SimBackend, urlName: OssUrlName, body: unknown) =>
+  (await postToSim(backend, urlName, body)) as {code: number}
 
 describe('waiting pauses on the simulated Oss backend', () => {
   let backend: SimBackend

@@ -1,8 +1,8 @@
 import {ORDER_STATUS_OSS} from '../../src/app/api/answers/ossOrderAnswers'
 import {isRecord} from '../../src/app/utils/narrow'
-import type {HandlerContext, HandlerTable, SimAnswer, SimState} from '../types'
-import {bodyOf, ossOk} from './answers'
-import {openOssOrder, type SimOssOrder} from './ossOrder'
+import type {HandlerTable, SimState} from '../types'
+import {bodyOf, invalidStatus, missingParams, ossOk} from './answers'
+import {withOrder} from './ossOrder'
 
 // Waiting pauses of the trip as the Oss backend keeps them on the open order's detail: a pause
 // sets `wait_is`, a resume takes the phone's count as the order's waited time (`wait_time`, ms),
@@ -25,24 +25,8 @@ function waitingState(state: SimState): WaitingState {
   return fresh
 }
 
-const failure = (code: number, message: string): SimAnswer => ({
-  body: {code, data: null, msg: message, message},
-})
-const missingParams = () => failure(10011, '请求参数错误')
-
 const finite = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined
-
-/** The open order the call names, or the failure to answer. */
-function namedOrder(context: HandlerContext): SimOssOrder | SimAnswer {
-  const raw = bodyOf(context).order_no
-  const orderNo = typeof raw === 'number' ? String(raw) : raw
-  if (typeof orderNo !== 'string' || orderNo === '') return missingParams()
-  const order = openOssOrder(context.state)
-  return order?.detail.order_no === orderNo ? order : failure(10200, '无效的订单')
-}
-
-const isOrder = (value: SimOssOrder | SimAnswer): value is SimOssOrder => 'detail' in value
 
 /**
  * The waiting fee in fen for the waited milliseconds under the tariff: the free minutes cost
@@ -64,16 +48,14 @@ export function simWaitingFee(state: SimState, orderNo: string): number {
 }
 
 export const tripWaitingHandlers: HandlerTable = {
-  orderWait: context => {
-    const order = namedOrder(context)
-    if (!isOrder(order)) return order
+  orderWait: withOrder((order, context) => {
     const body = bodyOf(context)
     const seconds = finite(body.seconds)
     if ((body.type !== 0 && body.type !== 1) || finite(body.time) === undefined) {
       return missingParams()
     }
     if (seconds === undefined || seconds < 0) return missingParams()
-    if (order.detail.status !== ORDER_STATUS_OSS.DRIVING) return failure(10201, '订单状态无效')
+    if (order.detail.status !== ORDER_STATUS_OSS.DRIVING) return invalidStatus()
     const own = waitingState(context.state)
     // A repeated pause or resume (an answer the phone lost) changes nothing more.
     if (body.type === 0) {
@@ -90,15 +72,13 @@ export const tripWaitingHandlers: HandlerTable = {
       own.pausedAt = undefined
     }
     return ossOk({})
-  },
+  }),
 
   // Shares its path with the settlement; during the trip it recalculates the waiting fee.
-  OsspOrderCalcFee: context => {
-    const order = namedOrder(context)
-    if (!isOrder(order)) return order
+  OsspOrderCalcFee: withOrder((order, context) => {
     const waited = finite(order.detail.wait_time) ?? 0
     const fee = simWaitingFeeFen(waited, order.detail.config_wait)
     waitingState(context.state).feeFen.set(order.detail.order_no, fee)
     return ossOk({})
-  },
+  }),
 }

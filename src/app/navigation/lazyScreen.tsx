@@ -14,9 +14,14 @@ export function suspended(Lazy: LazyExoticComponent<Screen>): Screen {
   }
 }
 
-/** The same, from the loader of the screen's module. */
+/** The screen of the module the loader brings, loaded the first time it is drawn. */
+export function lazyOf(load: () => Promise<Screen>): LazyExoticComponent<Screen> {
+  return lazy(() => load().then(screen => ({default: screen})))
+}
+
+/** The same, suspended: from the loader of the screen's module. */
 export function lazyScreen(load: () => Promise<Screen>): Screen {
-  return suspended(lazy(() => load().then(screen => ({default: screen}))))
+  return suspended(lazyOf(load))
 }
 
 const styles = StyleSheet.create({

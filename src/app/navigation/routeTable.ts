@@ -1,5 +1,6 @@
 import type {NativeStackNavigationOptions} from '@react-navigation/native-stack'
-import {lazy, type ComponentType, type LazyExoticComponent} from 'react'
+import type {ComponentType, LazyExoticComponent} from 'react'
+import {lazyOf} from './lazyScreen'
 
 type Screen = ComponentType<object>
 
@@ -178,7 +179,7 @@ function entryOf([name, params, options, load = notOpenYet]: Row): RouteEntry {
   const entry: RouteEntry = {
     name,
     load,
-    component: lazy(() => load().then(screen => ({default: screen}))),
+    component: lazyOf(load),
     params,
   }
   return options === undefined ? entry : {...entry, options}

@@ -1,7 +1,7 @@
 import React from 'react'
-import {Modal, Pressable, StyleSheet} from 'react-native'
+import {Pressable, StyleSheet} from 'react-native'
 import type {DriverMessagePayload} from '#/app/api/answers/driverMessageAnswers'
-import {BasicText, BasicView} from '#/ui/components'
+import {BasicText, BasicView, DialogFrame} from '#/ui/components'
 import {borderTop, css, flex, font, zoom} from '#/ui/styles'
 
 export interface ModalSureProps {
@@ -13,34 +13,32 @@ export interface ModalSureProps {
 /** The dialog of a cancelled service; the back key does not close it, only its button does. */
 export function ModalSure({message, confirm}: ModalSureProps) {
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={() => {}}>
-      <BasicView style={[flex.basis1, flex.axisC, styles.backdrop]}>
-        <BasicView style={[styles.card, css.bgcWhite]}>
-          <BasicView style={styles.content}>
-            <BasicText style={[font.s18, font.bold, font.alignC, css.color0]}>
-              本次服务已取消
-            </BasicText>
-            {message?.voice ? (
-              <BasicText style={[font.s14, font.alignC, css.color9, styles.voice]}>
-                {message.voice}
-              </BasicText>
-            ) : null}
-          </BasicView>
-          <Pressable
-            accessibilityRole="button"
-            onPress={confirm}
-            style={[flex.axisC, styles.button, borderTop()]}
-          >
-            <BasicText style={[font.s16, css.colorBlue]}>我知道了</BasicText>
-          </Pressable>
-        </BasicView>
+    <DialogFrame
+      visible
+      statusBarTranslucent
+      onRequestClose={() => {}}
+      cardStyle={[styles.card, css.bgcWhite]}
+    >
+      <BasicView style={styles.content}>
+        <BasicText style={[font.s18, font.bold, font.alignC, css.color0]}>本次服务已取消</BasicText>
+        {message?.voice ? (
+          <BasicText style={[font.s14, font.alignC, css.color9, styles.voice]}>
+            {message.voice}
+          </BasicText>
+        ) : null}
       </BasicView>
-    </Modal>
+      <Pressable
+        accessibilityRole="button"
+        onPress={confirm}
+        style={[flex.axisC, styles.button, borderTop()]}
+      >
+        <BasicText style={[font.s16, css.colorBlue]}>我知道了</BasicText>
+      </Pressable>
+    </DialogFrame>
   )
 }
 
 const styles = StyleSheet.create({
-  backdrop: {backgroundColor: 'rgba(0, 0, 0, 0.5)'},
   card: {width: zoom(280), borderRadius: 12, overflow: 'hidden'},
   content: {paddingHorizontal: zoom(24), paddingTop: zoom(28), paddingBottom: zoom(24)},
   voice: {marginTop: zoom(12)},

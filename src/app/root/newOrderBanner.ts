@@ -2,6 +2,7 @@
 // none while the driver already has a web-api order.
 
 import {throttleFunc} from '#/app/utils/guards'
+import {isRecord, textOf, textOr, type UnknownRecord} from '#/app/utils/narrow'
 
 export const NEW_ORDER_THROTTLE_MS = 5000
 export const DEFAULT_BUTTON = '抢单'
@@ -25,23 +26,20 @@ export interface NewOrderBannerDeps {
   navigate: (name: string, params: {orderNo?: string}) => void
 }
 
-const textOf = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined
-
 /** The throttled handler; a dropped event (an order open) still opens the five-second window. */
 export function createNewOrderHandler(deps: NewOrderBannerDeps): (event?: unknown) => void {
   return throttleFunc((event?: unknown) => {
     if (deps.openOrderNo()) return
-    const fields = (typeof event === 'object' && event !== null ? event : {}) as NewOrderEvent
-    const orderNo = textOf(fields.orderNo)
+    const fields: UnknownRecord = isRecord(event) ? event : {}
+    const orderNo = textOf(fields.orderNo) || undefined
     const voice = textOf(fields.voice)
     if (deps.ringingStatus() && voice) {
       deps.vibrate()
       deps.speak(voice)
     }
     deps.showMessage({
-      title: textOf(fields.title) ?? DEFAULT_TITLE,
-      button: textOf(fields.button) ?? DEFAULT_BUTTON,
+      title: textOr(fields.title, DEFAULT_TITLE),
+      button: textOr(fields.button, DEFAULT_BUTTON),
       onPress: () => deps.navigate(ACCEPT_ORDER_ROUTE, {orderNo}),
     })
   }, NEW_ORDER_THROTTLE_MS)

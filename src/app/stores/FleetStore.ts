@@ -18,6 +18,14 @@ const ADCODE_WAIT_MS = 1000
 /** The fleet id of working on one's own ("自由做单"). */
 export const OWN_FLEET_ID = 0
 
+/** Working on one's own: an id that reads as 0. A missing id (no fleet list yet) is neither. */
+export const isOwnFleetId = (fleetId: Fleet['fleetId']): boolean =>
+  fleetId !== undefined && Number(fleetId) === OWN_FLEET_ID
+
+/** Working for a fleet: an id that does not read as 0. A missing id is neither. */
+export const isFleetId = (fleetId: Fleet['fleetId']): boolean =>
+  fleetId !== undefined && Number(fleetId) !== OWN_FLEET_ID
+
 /**
  * How a report of the picked fleet ended: the backend took it, the request failed, or it was
  * dropped because another report had been sent less than a second before.

@@ -7,8 +7,7 @@ import {MapView} from '#/platform/mapView'
 import {BasicText, BasicView} from '#/ui/components'
 import {font, zoom} from '#/ui/styles'
 import {type RoutePlace, useCreateOrderOss} from './CreateOrderOssContext'
-
-const hasName = (place: RoutePlace) => typeof place.name === 'string' && place.name !== ''
+import {hasName} from './createOrderRules'
 
 function placeMarker(id: string, place: RoutePlace, iconPath: string): MapMarker | undefined {
   const latitude = Number(place.latitude)
@@ -45,9 +44,9 @@ function CentrePin({name}: {name: string}) {
 
 /** The order-opening map: the centre pin until both ends are named, then both markers. */
 export function CreateOrderMap() {
-  const {srcLocation, destLocation, mapCenter, zoomLevel, coordinates, setMapRef} =
-    useCreateOrderOss()
-  const {onStatusChangeComplete} = useCreateOrderOss()
+  const screen = useCreateOrderOss()
+  const {srcLocation, destLocation, mapCenter, zoomLevel, coordinates} = screen
+  const {setMapRef, onStatusChangeComplete} = screen
   // The camera given first; later moves go through the map's handle.
   const [camera] = useState(() => ({target: mapCenter, zoom: zoomLevel}))
   const isBothNamed = hasName(srcLocation) && hasName(destLocation)

@@ -5,13 +5,12 @@ import {GestureHandlerRootView} from 'react-native-gesture-handler'
 import {PUB_SEARCH_POI} from '#/app/constants/topics'
 import {getGlobalData, setGlobalData} from '#/app/globalData'
 import {pubSub} from '#/app/pubSub'
-import {OssRequest} from '#/app/request/OssRequest'
-import {request} from '#/app/request/request'
-import {createStores, type Stores} from '#/app/stores/stores'
+import type {Stores} from '#/app/stores/stores'
 import {StoresProvider} from '#/app/stores/StoresProvider'
 import {timerRegistry} from '#/app/timers/timerRegistry'
 import {simulatedMapView} from '#/platform/mapView'
 import {advance} from '#/test/advance'
+import {createSimStores} from '#/test/simStores'
 import {mountTestStack, NamedScreen} from '#/test/TestStack'
 import {quietFor, until} from '#/test/until'
 import {
@@ -55,11 +54,7 @@ function Screen() {
 }
 
 beforeEach(() => {
-  stores = createStores({
-    request,
-    ossRequest: OssRequest,
-    location: {startLocationUpdate: () => undefined, stopLocationUpdate: () => undefined},
-  })
+  stores = createSimStores()
   runInAction(() => {
     stores.locationStore.userLocation = {poi: DRIVER_PLACE}
   })

@@ -14,15 +14,8 @@ import type {InsuranceOffer} from '#/app/api/answers/ossOrderAnswers'
 import type {RoutePlace} from '#/orders/stores/RouteStore'
 import type {LatLng, MapViewHandle} from '#/platform/contracts/MapView'
 
-export type {
-  DriverOption,
-  FeeRuleOss,
-  RateOss,
-  SelectedCaptainOss,
-  VipLine,
-} from '#/app/api/answers/createOrderAnswers'
-export type {InsuranceOffer} from '#/app/api/answers/ossOrderAnswers'
-export type {RoutePlace} from '#/orders/stores/RouteStore'
+// The panel's parts take the answer types from here, with the screen's state.
+export type {FeeRuleOss, InsuranceOffer, RateOss, RoutePlace}
 
 /** Which end of the trip place search is opened for. */
 export type PlaceEnd = 'srcLocation' | 'destLocation'

@@ -14,9 +14,11 @@ import {pubSub} from '#/app/pubSub'
 import {ossData} from '#/app/request/readAnswer'
 import type {OssRequestFn} from '#/app/request/types'
 import {reportStoreFailure} from '#/app/stores/reportStoreFailure'
-import {formatLatLng, getCenterPoint, getPointsEdge, getPointsZoomLevel} from '#/app/utils/geometry'
+import {formatLatLng} from '#/app/utils/geometry'
 import {createGeneration} from '#/app/utils/raceGuards'
 import {checkPhoneNumber} from '#/app/utils/validate'
+import {createTimerSet} from '#/app/timers/timerSet'
+import {frameOf} from '#/orders/detail/trackFraming'
 import type {PlaceInfo} from '#/orders/stores/PoisStore'
 import type {RoutePlace} from '#/orders/stores/RouteStore'
 import type {MapViewHandle} from '#/platform/contracts/MapView'
@@ -86,7 +88,7 @@ export class CreateOrderOssController {
   private createdOrderNo: string | undefined
   private isMounted = false
   private centreTimer: Timer | undefined
-  private readonly timers = new Set<Timer>()
+  private readonly timers = createTimerSet(() => this.isMounted)
   private readonly estimates = createGeneration()
   private readonly random: () => number
 
@@ -159,7 +161,7 @@ export class CreateOrderOssController {
     // The start is always a record here, so a new fix never moves it.
     pubSub.subscribe(PUB_LOCATION_CHANGE, () => undefined, LOCATION_CHANGE_KEY)
     pubSub.subscribe(PUB_SEARCH_POI, place => this.onPlaceChosen(place), SEARCH_POI_KEY)
-    this.later(FIRST_SEARCH_BLOCK_MS, () => {
+    this.timers.later(FIRST_SEARCH_BLOCK_MS, () => {
       this.isCentreSearching = false
     })
     void this.loadPageData()
@@ -173,7 +175,6 @@ export class CreateOrderOssController {
     this.isMounted = false
     pubSub.unsubscribe(PUB_SEARCH_POI, SEARCH_POI_KEY)
     pubSub.unsubscribe(PUB_LOCATION_CHANGE, LOCATION_CHANGE_KEY)
-    this.timers.forEach(clearTimeout)
     this.timers.clear()
     if (this.centreTimer) clearTimeout(this.centreTimer)
     this.estimates.outdate()
@@ -181,14 +182,6 @@ export class CreateOrderOssController {
 
   setMapRef(map: MapViewHandle | null) {
     this.map = map
-  }
-
-  private later(ms: number, run: () => void) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer)
-      if (this.isMounted) run()
-    }, ms)
-    this.timers.add(timer)
   }
 
   /** Applies an answer only while the screen is open. */
@@ -206,7 +199,7 @@ export class CreateOrderOssController {
 
   private async loadPageData() {
     void this.deps.requestFix(true)
-    await new Promise<void>(resolve => this.later(PAGE_DATA_DELAY_MS, resolve))
+    await new Promise<void>(resolve => this.timers.later(PAGE_DATA_DELAY_MS, resolve))
     if (!this.isMounted) return
     this.setCurrentPin()
     void this.load('fleets', async () => {
@@ -320,10 +313,8 @@ export class CreateOrderOssController {
           latitude: Number(point.latitude),
           longitude: Number(point.longitude),
         }))
-        const [maxLat, minLat, maxLng, minLng] = getPointsEdge(points)
-        const centre = getCenterPoint(maxLat, minLng, minLat, maxLng)
-        const zoom = getPointsZoomLevel(`${maxLat}, ${minLng}`, `${minLat}, ${maxLng}`)
-        if (this.isMounted) this.moveCamera(centre, zoom)
+        const {mapCenter, zoomLevel} = frameOf(points)
+        if (this.isMounted) this.moveCamera(mapCenter, zoomLevel)
         this.apply(() => {
           this.state.distance = Number(lines.distance) || 0
           this.state.coordinates = points

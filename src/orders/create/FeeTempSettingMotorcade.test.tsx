@@ -7,7 +7,8 @@ import {simulatedErrorReporting} from '#/platform/errorReporting'
 import {simulatedKeyboard} from '#/platform/keyboard'
 import {useSimBackend, webApiOk} from '#/test/useSimBackend'
 import {useStoreTestClock} from '#/test/useStoreTestClock'
-import {createOrderContext, renderInCreateOrder, testStores} from './createOrder.fixture'
+import {createSimStores} from '#/test/simStores'
+import {createOrderContext, renderInCreateOrder} from './createOrder.fixture'
 import {FeeTempSettingMotorcade} from './FeeTempSettingMotorcade'
 
 const sim = useSimBackend()
@@ -19,7 +20,7 @@ const OTHER_PHONE = '15987654321'
 
 let stores: Stores
 beforeEach(() => {
-  stores = testStores()
+  stores = createSimStores()
 })
 
 function mountOpen() {

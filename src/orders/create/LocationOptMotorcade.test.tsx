@@ -13,7 +13,8 @@ import {useStoreTestClock} from '#/test/useStoreTestClock'
 import {zoom} from '#/ui/styles'
 import {centredOffset} from '#/ui/widgets/SnapCarousel'
 import type {CreateOrderOssState, InsuranceOffer, RateOss} from './CreateOrderOssContext'
-import {createOrderContext, renderInCreateOrder, testStores} from './createOrder.fixture'
+import {createSimStores} from '#/test/simStores'
+import {createOrderContext, renderInCreateOrder} from './createOrder.fixture'
 import {LocationOptMotorcade, type LocationOptMotorcadeProps} from './LocationOptMotorcade'
 
 const sim = useSimBackend()
@@ -30,7 +31,7 @@ const RATES: RateOss[] = [
 
 let stores: Stores
 beforeEach(() => {
-  stores = testStores()
+  stores = createSimStores()
   setGlobalData('p', {adcode: '330100'})
 })
 

@@ -4,9 +4,7 @@
 import {render} from '@testing-library/react-native'
 import React, {type ReactElement} from 'react'
 import {GestureHandlerRootView} from 'react-native-gesture-handler'
-import {OssRequest} from '#/app/request/OssRequest'
-import {request} from '#/app/request/request'
-import {createStores, type Stores} from '#/app/stores/stores'
+import type {Stores} from '#/app/stores/stores'
 import {StoresProvider} from '#/app/stores/StoresProvider'
 import {FeedbackLayers} from '#/ui/feedback/FeedbackLayers'
 import {
@@ -49,14 +47,6 @@ export function createOrderContext(state: Partial<CreateOrderOssState> = {}): Te
     onStatusChangeComplete: recording<'onStatusChangeComplete'>(),
     changeFeeTempSettingOptions: recording<'changeFeeTempSettingOptions'>(),
   }
-}
-
-export function testStores(): Stores {
-  return createStores({
-    request,
-    ossRequest: OssRequest,
-    location: {startLocationUpdate: () => undefined, stopLocationUpdate: () => undefined},
-  })
 }
 
 /** Draws the element under the context and the stores; `update` draws it under a new context. */

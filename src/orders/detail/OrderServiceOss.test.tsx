@@ -3,9 +3,7 @@ import {runInAction} from 'mobx'
 import React from 'react'
 import {settings} from '#/app/config/settings'
 import {getCurrentRoute} from '#/app/navigation/navigationRef'
-import {OssRequest} from '#/app/request/OssRequest'
-import {request} from '#/app/request/request'
-import {createStores, type Stores} from '#/app/stores/stores'
+import type {Stores} from '#/app/stores/stores'
 import {StoresProvider} from '#/app/stores/StoresProvider'
 import {simulatedAnalyticsSdk} from '#/platform/analyticsSdk'
 import type {MapViewProps} from '#/platform/contracts/MapView'
@@ -13,6 +11,7 @@ import {simulatedLinking} from '#/platform/linking'
 import {simulatedMapView} from '#/platform/mapView'
 import {simulatedNaviModule} from '#/platform/naviModule'
 import {advance} from '#/test/advance'
+import {createSimStores} from '#/test/simStores'
 import {mountTestStack, NamedScreen} from '#/test/TestStack'
 import {quietFor, until} from '#/test/until'
 import {
@@ -50,11 +49,7 @@ function ServedScreen() {
 }
 
 beforeEach(() => {
-  stores = createStores({
-    request,
-    ossRequest: OssRequest,
-    location: {startLocationUpdate: () => undefined, stopLocationUpdate: () => undefined},
-  })
+  stores = createSimStores()
 })
 
 async function openDetail(params: object) {

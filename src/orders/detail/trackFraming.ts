@@ -12,6 +12,7 @@ import {
   getPointsZoomLevel,
   type LatLng,
 } from '#/app/utils/geometry'
+import {isNumber} from '#/app/utils/narrow'
 
 /** The zoom of a map whose points have no extent: a few streets around one point. */
 export const SINGLE_POINT_ZOOM = 18
@@ -37,13 +38,10 @@ export interface OrderFraming {
   end?: LatLng
 }
 
-const isCoordinate = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value)
-
 function pointOf(place: {latitude?: unknown; longitude?: unknown} | undefined): LatLng | undefined {
   const latitude = place?.latitude
   const longitude = place?.longitude
-  return isCoordinate(latitude) && isCoordinate(longitude) ? {latitude, longitude} : undefined
+  return isNumber(latitude) && isNumber(longitude) ? {latitude, longitude} : undefined
 }
 
 const cornerText = (latitude: number, longitude: number) => `${latitude}, ${longitude}`
@@ -117,7 +115,7 @@ function numbersOf(text: string): PinPoint {
   return [read(first), read(second)]
 }
 
-const hasTwoNumbers = (text: string) => numbersOf(text).every(isCoordinate)
+const hasTwoNumbers = (text: string) => numbersOf(text).every(isNumber)
 
 const isLatLng = (point: LatLng | ''): point is LatLng => point !== ''
 

@@ -7,7 +7,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native'
 import {useStores} from '#/app/stores/useStores'
-import type {OrderListItem, OrderListKind} from '#/orders/stores/OrderListStore'
+import {
+  ORDER_LIST_KINDS,
+  type OrderListItem,
+  type OrderListKind,
+} from '#/orders/stores/OrderListStore'
 import {BasicText, BasicView, FixIphoneX} from '#/ui/components'
 import {NoData} from '#/ui/widgets/NoData'
 import {css, font, zoom} from '#/ui/styles'
@@ -20,12 +24,6 @@ import {
   LOADING_MORE_TEXT,
 } from './listRules'
 import {openListedOrder} from './openListedOrder'
-
-const FIELDS = {
-  service: {list: 'serviceOrders', page: 'servicePage'},
-  motorcade: {list: 'motorcadeOrders', page: 'motorcadePage'},
-  platform: {list: 'platformOrders', page: 'platformPage'},
-} as const
 
 export function ListFooter({footer}: {footer: ReturnType<typeof footerOf>}) {
   return (
@@ -52,7 +50,7 @@ const keyOf = (item: OrderListItem, index: number) =>
 function kindOrders(kind: OrderListKind, Card: ComponentType<OrderCardProps>) {
   return observer(function KindOrders() {
     const {orderListStore} = useStores()
-    const {list, page} = FIELDS[kind]
+    const {list, page} = ORDER_LIST_KINDS[kind]
     const state = orderListStore[list]
     const {pageIndex} = orderListStore[page]
 

@@ -1,13 +1,12 @@
 import {act, fireEvent, screen, within} from '@testing-library/react-native'
 import React from 'react'
 import {getCurrentRoute} from '#/app/navigation/navigationRef'
-import {OssRequest} from '#/app/request/OssRequest'
-import {request} from '#/app/request/request'
-import {createStores, type Stores} from '#/app/stores/stores'
+import type {Stores} from '#/app/stores/stores'
 import {StoresProvider} from '#/app/stores/StoresProvider'
 import {simulatedAnalyticsSdk} from '#/platform/analyticsSdk'
 import {simulatedWeChat} from '#/platform/wechat'
 import {advance} from '#/test/advance'
+import {createSimStores} from '#/test/simStores'
 import {mountTestStack, NamedScreen} from '#/test/TestStack'
 import {quietFor, until} from '#/test/until'
 import {
@@ -57,11 +56,7 @@ function ServedList() {
 }
 
 beforeEach(() => {
-  stores = createStores({
-    request,
-    ossRequest: OssRequest,
-    location: {startLocationUpdate: () => undefined, stopLocationUpdate: () => undefined},
-  })
+  stores = createSimStores()
 })
 
 async function openList() {

@@ -1,6 +1,6 @@
 import React from 'react'
-import {Modal, StyleSheet, TouchableOpacity} from 'react-native'
-import {BasicText, BasicView} from '#/ui/components'
+import {StyleSheet, TouchableOpacity} from 'react-native'
+import {BasicText, BasicView, DialogFrame} from '#/ui/components'
 import {zoom} from '#/ui/styles'
 
 export interface ModalSureCollectContent {
@@ -20,40 +20,30 @@ export interface ModalSureCollectProps {
 /** The dialog that asks the driver to confirm that the amount has been collected. */
 export function ModalSureCollect({isSure, onClose, confirm, content}: ModalSureCollectProps) {
   return (
-    <Modal transparent visible={isSure} animationType="fade" onRequestClose={onClose}>
-      <BasicView style={styles.backdrop}>
-        <BasicView style={styles.card}>
-          <BasicView style={styles.band}>
-            <BasicText style={styles.title}>{content.title}</BasicText>
-          </BasicView>
-          <BasicView style={styles.body}>
-            <BasicText style={styles.contentitle}>{content.contentitle}</BasicText>
-            <BasicText style={styles.amount}>{content.content}</BasicText>
-            <BasicText style={styles.confirmLine}>{content.contentConfirm}</BasicText>
-          </BasicView>
-          <BasicView style={styles.buttons}>
-            <TouchableOpacity accessibilityRole="button" onPress={onClose} style={styles.cancel}>
-              <BasicText style={styles.cancelText}>取消</BasicText>
-            </TouchableOpacity>
-            <TouchableOpacity accessibilityRole="button" onPress={confirm} style={styles.confirm}>
-              <BasicText style={styles.confirmText}>确认</BasicText>
-            </TouchableOpacity>
-          </BasicView>
-        </BasicView>
+    <DialogFrame visible={isSure} onRequestClose={onClose} cardStyle={styles.card}>
+      <BasicView style={styles.band}>
+        <BasicText style={styles.title}>{content.title}</BasicText>
       </BasicView>
-    </Modal>
+      <BasicView style={styles.body}>
+        <BasicText style={styles.contentitle}>{content.contentitle}</BasicText>
+        <BasicText style={styles.amount}>{content.content}</BasicText>
+        <BasicText style={styles.confirmLine}>{content.contentConfirm}</BasicText>
+      </BasicView>
+      <BasicView style={styles.buttons}>
+        <TouchableOpacity accessibilityRole="button" onPress={onClose} style={styles.cancel}>
+          <BasicText style={styles.cancelText}>取消</BasicText>
+        </TouchableOpacity>
+        <TouchableOpacity accessibilityRole="button" onPress={confirm} style={styles.confirm}>
+          <BasicText style={styles.confirmText}>确认</BasicText>
+        </TouchableOpacity>
+      </BasicView>
+    </DialogFrame>
   )
 }
 
 const BLUE = '#0077FF'
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: {width: zoom(280), height: zoom(300), borderRadius: 12, backgroundColor: '#fff'},
   band: {
     height: zoom(64),

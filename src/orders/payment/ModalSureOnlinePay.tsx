@@ -1,6 +1,6 @@
 import React from 'react'
-import {Modal, StyleSheet, TouchableOpacity} from 'react-native'
-import {BasicText, BasicView} from '#/ui/components'
+import {StyleSheet, TouchableOpacity} from 'react-native'
+import {BasicText, BasicView, DialogFrame} from '#/ui/components'
 import {zoom} from '#/ui/styles'
 
 export interface ModalSureOnlinePayContent {
@@ -28,42 +28,32 @@ export function ModalSureOnlinePay({
 }: ModalSureOnlinePayProps) {
   const color = content.color ?? ''
   return (
-    <Modal transparent visible={isSure} animationType="fade" onRequestClose={onClose}>
-      <BasicView style={styles.backdrop}>
-        <BasicView style={styles.card}>
-          <BasicView style={styles.texts}>
-            <BasicText style={[styles.title, {color: color || '#000'}]}>{content.title}</BasicText>
-            {content.content ? (
-              <BasicText style={[styles.content, {color: color || '#666666'}]}>
-                {content.content}
-              </BasicText>
-            ) : null}
-          </BasicView>
-          <BasicView style={styles.line} />
-          <BasicView style={styles.buttons}>
-            <TouchableOpacity accessibilityRole="button" onPress={onClose} style={styles.button}>
-              <BasicText style={styles.cancel}>取消</BasicText>
-            </TouchableOpacity>
-            <BasicView style={styles.split} />
-            <TouchableOpacity accessibilityRole="button" onPress={confirm} style={styles.button}>
-              <BasicText style={styles.confirm}>{confirmText}</BasicText>
-            </TouchableOpacity>
-          </BasicView>
-        </BasicView>
+    <DialogFrame visible={isSure} onRequestClose={onClose} cardStyle={styles.card}>
+      <BasicView style={styles.texts}>
+        <BasicText style={[styles.title, {color: color || '#000'}]}>{content.title}</BasicText>
+        {content.content ? (
+          <BasicText style={[styles.content, {color: color || '#666666'}]}>
+            {content.content}
+          </BasicText>
+        ) : null}
       </BasicView>
-    </Modal>
+      <BasicView style={styles.line} />
+      <BasicView style={styles.buttons}>
+        <TouchableOpacity accessibilityRole="button" onPress={onClose} style={styles.button}>
+          <BasicText style={styles.cancel}>取消</BasicText>
+        </TouchableOpacity>
+        <BasicView style={styles.split} />
+        <TouchableOpacity accessibilityRole="button" onPress={confirm} style={styles.button}>
+          <BasicText style={styles.confirm}>{confirmText}</BasicText>
+        </TouchableOpacity>
+      </BasicView>
+    </DialogFrame>
   )
 }
 
 const LINE = '#E6E6E6'
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: {width: zoom(304), borderRadius: 10, backgroundColor: '#fff', overflow: 'hidden'},
   texts: {paddingHorizontal: zoom(24), paddingVertical: zoom(32), alignItems: 'center'},
   title: {fontSize: 16, lineHeight: 22, fontWeight: 'bold', textAlign: 'center'},

@@ -77,7 +77,7 @@ export function OrderPaymentConfirm() {
     }
   }, [orderNo])
 
-  const total = queryCostInof.total === undefined ? '' : String(queryCostInof.total)
+  const total = asText(queryCostInof.total)
   const isInsured = hasInsurance(insurance)
   return (
     <Container header={HEADER}>

@@ -54,9 +54,7 @@ export const OrderPaymentOss = observer(function OrderPaymentOss() {
           <BasicText style={styles.dueLabel}>应收金额</BasicText>
           <BasicView style={styles.amountRow}>
             <BasicImage source={iconPaymentRmbBlack} style={styles.rmb} />
-            <BasicText style={styles.amount}>
-              {queryCostInof.total === undefined ? '' : String(queryCostInof.total)}
-            </BasicText>
+            <BasicText style={styles.amount}>{asText(queryCostInof.total)}</BasicText>
           </BasicView>
           <BasicView style={styles.divider} />
           <BasicText style={styles.hint}>{queryCostInof.hint ?? ''}</BasicText>

@@ -1,6 +1,6 @@
 import React from 'react'
-import {Modal, StyleSheet} from 'react-native'
-import {BasicText, BasicView, ComButtonBox} from '#/ui/components'
+import {StyleSheet} from 'react-native'
+import {BasicText, BasicView, ComButtonBox, DialogFrame} from '#/ui/components'
 import {css, flex, font, zoom} from '#/ui/styles'
 import {reasonLines} from './reasonLines'
 import type {InsuranceOffer} from './routeMapOssState'
@@ -27,54 +27,45 @@ export function InsuranceReasonModal({
   if (!info?.reason) return null
   const isLinkless = info.url === 'null'
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
-      <BasicView style={[flex.basis1, flex.axisC, styles.backdrop]}>
-        <BasicView style={styles.card}>
-          {info.title ? (
-            <BasicText style={[font.s16, font.bold, font.alignC, css.color0, styles.title]}>
-              {info.title}
-            </BasicText>
-          ) : null}
-          <BasicView style={styles.body}>
-            {lines(info.reason).map((line, index) => (
-              <BasicText key={index} style={[font.s16, font.alignC, css.color6]}>
-                {line}
-              </BasicText>
-            ))}
-          </BasicView>
-          <BasicView style={[flex.row, styles.buttons]}>
-            {isLinkless ? (
-              <ComButtonBox style={[flex.basis1, flex.axisC]} onPress={onCancel}>
-                <BasicText style={[font.s16, font.bold, styles.confirm]}>{info.btnRight}</BasicText>
-              </ComButtonBox>
-            ) : (
-              <>
-                {info.btnLeft ? (
-                  <>
-                    <ComButtonBox style={[flex.basis1, flex.axisC]} onPress={onCancel}>
-                      <BasicText style={[font.s16, font.bold, css.color0]}>
-                        {info.btnLeft}
-                      </BasicText>
-                    </ComButtonBox>
-                    <BasicView style={styles.split} />
-                  </>
-                ) : null}
-                <ComButtonBox style={[flex.basis1, flex.axisC]} onPress={() => onConfirm(info.url)}>
-                  <BasicText style={[font.s16, font.bold, styles.confirm]}>
-                    {info.btnRight}
-                  </BasicText>
-                </ComButtonBox>
-              </>
-            )}
-          </BasicView>
-        </BasicView>
+    <DialogFrame visible={visible} onRequestClose={onCancel} cardStyle={styles.card}>
+      {info.title ? (
+        <BasicText style={[font.s16, font.bold, font.alignC, css.color0, styles.title]}>
+          {info.title}
+        </BasicText>
+      ) : null}
+      <BasicView style={styles.body}>
+        {lines(info.reason).map((line, index) => (
+          <BasicText key={index} style={[font.s16, font.alignC, css.color6]}>
+            {line}
+          </BasicText>
+        ))}
       </BasicView>
-    </Modal>
+      <BasicView style={[flex.row, styles.buttons]}>
+        {isLinkless ? (
+          <ComButtonBox style={[flex.basis1, flex.axisC]} onPress={onCancel}>
+            <BasicText style={[font.s16, font.bold, styles.confirm]}>{info.btnRight}</BasicText>
+          </ComButtonBox>
+        ) : (
+          <>
+            {info.btnLeft ? (
+              <>
+                <ComButtonBox style={[flex.basis1, flex.axisC]} onPress={onCancel}>
+                  <BasicText style={[font.s16, font.bold, css.color0]}>{info.btnLeft}</BasicText>
+                </ComButtonBox>
+                <BasicView style={styles.split} />
+              </>
+            ) : null}
+            <ComButtonBox style={[flex.basis1, flex.axisC]} onPress={() => onConfirm(info.url)}>
+              <BasicText style={[font.s16, font.bold, styles.confirm]}>{info.btnRight}</BasicText>
+            </ComButtonBox>
+          </>
+        )}
+      </BasicView>
+    </DialogFrame>
   )
 }
 
 const styles = StyleSheet.create({
-  backdrop: {backgroundColor: 'rgba(0, 0, 0, 0.5)'},
   card: {width: zoom(304), borderRadius: 10, backgroundColor: '#FFFFFF', overflow: 'hidden'},
   title: {marginTop: zoom(24)},
   body: {paddingHorizontal: zoom(20), paddingTop: zoom(12), paddingBottom: zoom(20)},

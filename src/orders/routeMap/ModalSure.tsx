@@ -1,6 +1,6 @@
 import React from 'react'
-import {Modal, StyleSheet, TouchableOpacity} from 'react-native'
-import {BasicText, BasicView} from '#/ui/components'
+import {StyleSheet, TouchableOpacity} from 'react-native'
+import {BasicText, BasicView, DialogFrame} from '#/ui/components'
 import {zoom} from '#/ui/styles'
 
 /** How the dialog was closed: the right button, the left button or the system back key. */
@@ -22,47 +22,36 @@ const LINE = '#E6E6E6'
  */
 export function ModalSure({isSure, onClose, modalTitle, cancel}: ModalSureProps) {
   return (
-    <Modal
-      transparent
+    <DialogFrame
       visible={isSure}
-      animationType="fade"
       statusBarTranslucent
       onRequestClose={() => onClose('back')}
+      cardStyle={styles.card}
     >
-      <BasicView style={styles.backdrop}>
-        <BasicView style={styles.card}>
-          <BasicText style={[styles.text, styles.title]}>{modalTitle}</BasicText>
-          <BasicView style={styles.line} />
-          <BasicView style={styles.buttons}>
-            <TouchableOpacity
-              accessibilityRole="button"
-              onPress={() => onClose('cancel')}
-              style={styles.button}
-            >
-              <BasicText style={[styles.text, styles.cancel]}>{cancel}</BasicText>
-            </TouchableOpacity>
-            <BasicView style={styles.split} />
-            <TouchableOpacity
-              accessibilityRole="button"
-              onPress={() => onClose('confirm')}
-              style={styles.button}
-            >
-              <BasicText style={[styles.text, styles.confirm]}>结束服务</BasicText>
-            </TouchableOpacity>
-          </BasicView>
-        </BasicView>
+      <BasicText style={[styles.text, styles.title]}>{modalTitle}</BasicText>
+      <BasicView style={styles.line} />
+      <BasicView style={styles.buttons}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          onPress={() => onClose('cancel')}
+          style={styles.button}
+        >
+          <BasicText style={[styles.text, styles.cancel]}>{cancel}</BasicText>
+        </TouchableOpacity>
+        <BasicView style={styles.split} />
+        <TouchableOpacity
+          accessibilityRole="button"
+          onPress={() => onClose('confirm')}
+          style={styles.button}
+        >
+          <BasicText style={[styles.text, styles.confirm]}>结束服务</BasicText>
+        </TouchableOpacity>
       </BasicView>
-    </Modal>
+    </DialogFrame>
   )
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: {width: zoom(304), borderRadius: 10, backgroundColor: '#fff', overflow: 'hidden'},
   text: {fontSize: 16, lineHeight: 20, minHeight: 20, fontWeight: '600', textAlign: 'center'},
   title: {color: '#000', marginTop: zoom(32), marginBottom: zoom(16)},

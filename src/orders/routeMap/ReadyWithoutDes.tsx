@@ -1,6 +1,5 @@
 import React from 'react'
 import {StyleSheet} from 'react-native'
-import {isEmptyObj} from '#/app/utils/copy'
 import {analytics} from '#/services/analytics/analytics'
 import {BasicText, BasicView, ComButton, ComButtonBox} from '#/ui/components'
 import {css, flex, font, zoom} from '#/ui/styles'
@@ -19,7 +18,7 @@ export type ReadyWithoutDesProps = InsuranceOfferRowProps
  */
 export function ReadyWithoutDes(props: ReadyWithoutDesProps) {
   const routeMap = useRouteMapOss()
-  const {start, end, orderNo, config_wait, isStartingTrip} = routeMap
+  const {start, end, orderNo, isStartingTrip} = routeMap
   const hasDestination = Boolean(end.address_name)
 
   const onDestination = () => {
@@ -30,7 +29,7 @@ export function ReadyWithoutDes(props: ReadyWithoutDesProps) {
   return (
     <BasicView style={flex.basis1}>
       <BasicView style={[panelStyles.mapOptBox, styles.float]}>
-        {isEmptyObj(config_wait) ? null : <WaitTimeCutDown orderNo={orderNo} />}
+        <WaitTimeCutDown orderNo={orderNo} />
       </BasicView>
       <BasicView style={[panelStyles.box, flex.basis1]}>
         <BasicView style={[flex.row, flex.crossC, styles.side]}>

@@ -1,11 +1,11 @@
 import React, {useEffect, useRef, useState} from 'react'
 import {StyleSheet} from 'react-native'
-import {BasicText, BasicView, ComButton, ComButtonBox} from '#/ui/components'
+import {BasicText, BasicView, ComButton} from '#/ui/components'
 import {hideTip, showToast} from '#/ui/feedback'
-import {IconFont} from '#/ui/IconFont'
 import {showContactTips} from '#/ui/prompts/permissionPrompts'
-import {borderTop, css, flex, font, zoom} from '#/ui/styles'
+import {css, flex, font, zoom} from '#/ui/styles'
 import {AnimateWidth} from '#/ui/widgets/AnimateWidth'
+import {PanelLinks} from './PanelLinks'
 import {panelStyles} from './panelStyles'
 import {remainingDistanceFigure, remainingTimeFigure, type Figure} from './remainingFigures'
 import {ORDER_STATUS} from './routeMapOssState'
@@ -109,20 +109,10 @@ export function Receive() {
             </AnimateWidth>
           </BasicView>
         </BasicView>
-        <BasicView style={[flex.row, styles.links, borderTop()]}>
-          <ComButtonBox style={styles.link} onPress={() => routeMap.onContactCustomer()}>
-            <BasicView style={[flex.row, flex.axisC, css.bgcWhite, styles.linkInner]}>
-              <IconFont name="a-16icon-lianxi" size={16} color="#333333" />
-              <BasicText style={[font.s14, css.color3, styles.linkText]}>致电客人</BasicText>
-            </BasicView>
-          </ComButtonBox>
-          <ComButtonBox style={styles.link} onPress={() => routeMap.toggleActionCancel(true)}>
-            <BasicView style={[flex.row, flex.axisC, css.bgcWhite, styles.linkInner]}>
-              <IconFont name="a-16icon-quxiao" size={16} color="#333333" />
-              <BasicText style={[font.s14, css.color3, styles.linkText]}>取消服务</BasicText>
-            </BasicView>
-          </ComButtonBox>
-        </BasicView>
+        <PanelLinks
+          onContactCustomer={() => routeMap.onContactCustomer()}
+          onCancel={() => routeMap.toggleActionCancel(true)}
+        />
       </BasicView>
     </BasicView>
   )
@@ -135,8 +125,4 @@ const styles = StyleSheet.create({
   figure: {marginRight: zoom(24), alignItems: 'center'},
   disarm: {width: zoom(140)},
   disarmButton: {backgroundColor: '#EEEEEE'},
-  links: {marginTop: zoom(4)},
-  link: {flex: 1},
-  linkInner: {height: zoom(44)},
-  linkText: {marginLeft: zoom(4)},
 })

@@ -23,6 +23,7 @@ import {lockFunc} from '#/app/utils/guards'
 import {messageOf} from '#/app/utils/narrow'
 import {ossUploadLogger} from '#/app/utils/ossUploadLogger'
 import {createGeneration} from '#/app/utils/raceGuards'
+import {createTimerSet} from '#/app/timers/timerSet'
 import {OSS_ORDER_LOG_KEY} from '#/orders/stores/OrderStoreOss'
 import {toPlaceInfo} from '#/orders/stores/PoisStore'
 import {os} from '#/platform/os'
@@ -130,7 +131,7 @@ export class RouteMapOssController {
   private detailsInFlight = 0
   private detailRetry: Timer | undefined
   private isChangingStatus = false
-  private readonly timers = new Set<Timer>()
+  private readonly timers = createTimerSet()
   private readonly phones = createGeneration()
   private readonly offers = createGeneration()
   private readonly causes = createGeneration()
@@ -250,7 +251,6 @@ export class RouteMapOssController {
     this.clearDetailRetry()
     this.waiting.close()
     this.navigation.close()
-    this.timers.forEach(clearTimeout)
     this.timers.clear()
     // The notice of this screen must not stay up over the next one.
     if (this.noPhoneNotice !== undefined) hideLoading()
@@ -385,7 +385,7 @@ export class RouteMapOssController {
       if (status === ORDER_STATUS.ASSIGNED) void this.getInsurancInfo()
     }
     if (os.getOS() === 'android') {
-      this.later(() => this.navigation.recalculate(), ANDROID_ROUTE_REFRESH_MS)
+      this.timers.later(ANDROID_ROUTE_REFRESH_MS, () => this.navigation.recalculate())
     }
   }
 
@@ -469,7 +469,7 @@ export class RouteMapOssController {
     await this.deps.orderStore.getOrderQuery()
     if (this.isClosed || this.deps.orderStore.drivingFlagOss) return
     if (this.state.status !== ORDER_STATUS.DRIVING) return
-    this.later(() => void this.driveStartedOrder(), DETAIL_RETRY_MS)
+    this.timers.later(DETAIL_RETRY_MS, () => void this.driveStartedOrder())
   }
 
   /** The driving panel's "等待": a waiting pause begins. */
@@ -657,14 +657,6 @@ export class RouteMapOssController {
   handleConfirm = (url: string | undefined): void => {
     if (url && url !== 'null') navigate(url)
     this.setState({modalVisible: false})
-  }
-
-  private later(run: () => void, ms: number) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer)
-      run()
-    }, ms)
-    this.timers.add(timer)
   }
 
   private setState(patch: Partial<RouteMapOssState>) {

@@ -13,8 +13,7 @@ import {locationUpdates} from '#/app/stores/locationUpdates'
 import {reportStoreFailure} from '#/app/stores/reportStoreFailure'
 import {delay} from '#/app/utils/delay'
 import {messageOf} from '#/app/utils/narrow'
-import {OSS_ORDER_LOG_KEY} from '#/orders/stores/OrderStoreOss'
-import {locationSdk} from '#/platform/locationSdk'
+import {keepScreenOn, OSS_ORDER_LOG_KEY} from '#/orders/stores/OrderStoreOss'
 import {analytics} from '#/services/analytics/analytics'
 import {naviBridge} from '#/services/navigation/naviBridge'
 import type {TrackReset} from '#/services/track/deliveryLoop'
@@ -136,14 +135,6 @@ export function createCompleteOrderOss(deps: CompleteOrderOssDeps): CompleteOrde
     get isEnding() {
       return isEnding
     },
-  }
-}
-
-function keepScreenOn(on: boolean) {
-  try {
-    locationSdk.keepScreenOn(on)
-  } catch (error) {
-    logger.error(new Error(`keep screen on failed: ${messageOf(error)}`))
   }
 }
 

@@ -3,11 +3,9 @@
 // no fee ever shows a floating-point artefact.
 
 import {isNumber} from '#/app/utils/narrow'
+import type {Figure} from './remainingFigures'
 
-export interface Figure {
-  figure: string
-  unit: string
-}
+export type {Figure} from './remainingFigures'
 
 const numberOr0 = (value: unknown): number => (isNumber(value) ? value : 0)
 

@@ -4,8 +4,10 @@
 
 import type {CancelCause, InsuranceOffer, OrderInfoOss} from '#/app/api/answers/ossOrderAnswers'
 import type {CostAndDistance} from '#/app/api/answers/trackAnswers'
+import {numeric, parseOrNothing} from '#/app/api/lenient'
 import {isCredentialName} from '#/app/logger'
-import {asText, isNumber, isRecord, isText} from '#/app/utils/narrow'
+import {formatLatLng} from '#/app/utils/geometry'
+import {asText, isRecord, isText} from '#/app/utils/narrow'
 
 export type {CancelCause, InsuranceOffer} from '#/app/api/answers/ossOrderAnswers'
 
@@ -203,23 +205,19 @@ export function statusView(status: number, end: OrderPlace): StatusView | undefi
   }
 }
 
-// Numbers or numeric texts; an empty text is no coordinate.
-const isCoordinate = (value: unknown): boolean =>
-  (isNumber(value) || (isText(value) && value.trim() !== '')) && Number.isFinite(Number(value))
-
 /** A point of a route, with at most six decimals; none when a coordinate is missing. */
 export function routePoint(
   place: OrderPlace | undefined,
 ): {name: string; latitude: number; longitude: number} | undefined {
   if (!place) return undefined
-  const latitude = Number(place.latitude)
-  const longitude = Number(place.longitude)
-  if (!isCoordinate(place.latitude) || !isCoordinate(place.longitude)) return undefined
-  const six = (value: number) => Number(value.toFixed(6))
+  // Numbers or numeric texts; an empty text is no coordinate.
+  const latitude = parseOrNothing(numeric, place.latitude)
+  const longitude = parseOrNothing(numeric, place.longitude)
+  if (latitude === undefined || longitude === undefined) return undefined
   return {
     name: asText(place.address_name ?? place.name),
-    latitude: six(latitude),
-    longitude: six(longitude),
+    latitude: formatLatLng(latitude),
+    longitude: formatLatLng(longitude),
   }
 }
 

@@ -2,13 +2,14 @@
 // order's waiting tariff, and how the waiting sheet writes both. Fees are reckoned in whole fen:
 // a tariff in yuan with decimals never leaves a binary fraction in what the driver sees.
 
+import {isNumber} from '#/app/utils/narrow'
 import type {WaitTariff} from './routeMapOssState'
+import {clockText} from './waitCountdown'
 
 /** Whole seconds of waiting: the base in ms plus the time since the reference, both rounded up. */
 export function waitSeconds(baseMs: number, referenceMs: unknown, now: number): number {
   const base = Number.isFinite(baseMs) ? Math.ceil(baseMs / 1000) : 0
-  const reference =
-    typeof referenceMs === 'number' && Number.isFinite(referenceMs) ? referenceMs : 0
+  const reference = isNumber(referenceMs) ? referenceMs : 0
   // A reference ahead of the phone's clock still counts its distance as waiting.
   const since = reference > 0 ? Math.ceil(Math.abs(now - reference) / 1000) : 0
   return base + since
@@ -34,16 +35,10 @@ export function waitFeeFen(
 /** Yuan of a fee in fen: exact for whole fen, so 30 fen is 0.3, never 0.30000000000000004. */
 export const fenToYuan = (fen: number): number => fen / 100
 
-const twoDigits = (n: number) => String(n).padStart(2, '0')
-
 /** "--:--" before any count; otherwise [h:]mm:ss, the hours without a leading zero. */
 export function formatWaitDuration(seconds: number | undefined): string {
   if (seconds === undefined || !Number.isFinite(seconds) || seconds <= 0) return '--:--'
-  const whole = Math.floor(seconds)
-  const hours = Math.floor(whole / 3600)
-  const minutes = Math.floor((whole % 3600) / 60)
-  const clock = `${twoDigits(minutes)}:${twoDigits(whole % 60)}`
-  return hours > 0 ? `${hours}:${clock}` : clock
+  return clockText(seconds)
 }
 
 /**

@@ -2,7 +2,7 @@
 // fee, the three extra-cost items, the amount-due hint and the submission of the extra costs.
 // Nothing of a closed screen is applied any more.
 
-import {action, makeObservable, observable, observableRef} from 'mobx'
+import {action, computed, makeObservable, observable, observableRef} from 'mobx'
 import type {OrderExpenseOss} from '#/app/api/answers/settlementAnswers'
 import {settings} from '#/app/config/settings'
 import {navigateRelace} from '#/app/navigation/navigationRef'
@@ -34,8 +34,6 @@ export class FeeConfirmController {
   initPriceTotal: number | undefined = undefined
   queryCostInof: OrderExpenseOss = {}
   submiting = false
-  /** True once a bill has arrived; until then nothing is sent, so no bill amount becomes 0. */
-  isBillLoaded = false
   private isOpen = true
 
   /** Drops presses within three seconds of the last one that ran, refused or not. */
@@ -50,12 +48,17 @@ export class FeeConfirmController {
       initPriceTotal: observable,
       queryCostInof: observableRef,
       submiting: observable,
-      isBillLoaded: observable,
+      isBillLoaded: computed,
       onChangeAmount: action,
       setBill: action,
       setSubmiting: action,
       setExpense: action,
     })
+  }
+
+  /** True once a bill has arrived; until then nothing is sent, so no bill amount becomes 0. */
+  get isBillLoaded(): boolean {
+    return this.initPriceTotal !== undefined
   }
 
   mount(): void {
@@ -129,7 +132,6 @@ export class FeeConfirmController {
   private setBill(priceTotal: number, priceExtra: Partial<Record<FeeKey, number>> | undefined) {
     this.feeItems = withBillAmounts(this.feeItems, priceExtra)
     this.initPriceTotal = priceTotal
-    this.isBillLoaded = true
   }
 
   setExpense(expense: OrderExpenseOss) {

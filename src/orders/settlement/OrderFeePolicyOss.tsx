@@ -28,14 +28,12 @@ const HEADING = [font.s14, font.bold, css.color3]
 
 const EMPTY: ExpenseDetailOss = {details: [], rules: []}
 
-const shown = (value: string | number | undefined) => (value === undefined ? '' : String(value))
-
 function LineRow({line, isRule}: {line: FeeLineOss; isRule: boolean}) {
   const style = isRule ? [font.s12, css.color9] : [font.s14, css.color9]
   return (
     <BasicView style={[flex.row, flex.mainSB, isRule ? null : styles.detailGap]}>
-      <BasicText style={style}>{shown(line.name)}</BasicText>
-      <BasicText style={style}>{shown(line.price)}</BasicText>
+      <BasicText style={style}>{asText(line.name)}</BasicText>
+      <BasicText style={style}>{asText(line.price)}</BasicText>
     </BasicView>
   )
 }
@@ -87,8 +85,8 @@ export function OrderFeePolicyOss() {
         {expense.rules.map((group, index) => (
           <BasicView key={`rule-${index}`} style={styles.group}>
             <BasicView style={[flex.row, flex.mainSB]}>
-              <BasicText style={HEADING}>{shown(group.title_name)}</BasicText>
-              <BasicText style={HEADING}>{shown(group.title_desc)}</BasicText>
+              <BasicText style={HEADING}>{asText(group.title_name)}</BasicText>
+              <BasicText style={HEADING}>{asText(group.title_desc)}</BasicText>
             </BasicView>
             {group.rule_detail.map((line, lineIndex) => (
               <LineRow key={`line-${lineIndex}`} line={line} isRule />

@@ -40,13 +40,15 @@ export const ORDER_LIST_KEYS = {
 type ListField = keyof typeof ORDER_LIST_KEYS
 type PageField = 'servicePage' | 'motorcadePage' | 'platformPage'
 
-const KINDS: Readonly<Record<OrderListKind, {list: ListField; page: PageField; type: 0 | 1 | 2}>> =
-  {
-    service: {list: 'serviceOrders', page: 'servicePage', type: 2},
-    motorcade: {list: 'motorcadeOrders', page: 'motorcadePage', type: 0},
-    platform: {list: 'platformOrders', page: 'platformPage', type: 1},
-  }
-const KIND_NAMES = Object.keys(KINDS) as OrderListKind[]
+/** Where the store keeps each list and its paging, and the list's `type` on the backend. */
+export const ORDER_LIST_KINDS: Readonly<
+  Record<OrderListKind, {list: ListField; page: PageField; type: 0 | 1 | 2}>
+> = {
+  service: {list: 'serviceOrders', page: 'servicePage', type: 2},
+  motorcade: {list: 'motorcadeOrders', page: 'motorcadePage', type: 0},
+  platform: {list: 'platformOrders', page: 'platformPage', type: 1},
+}
+const KIND_NAMES = Object.keys(ORDER_LIST_KINDS) as OrderListKind[]
 
 // Paging rests on `page` alone: the backend has not settled how a cursor would combine with it.
 const NO_CURSOR = ''
@@ -116,7 +118,7 @@ export class OrderListStore {
    */
   async getOrderList(kind: OrderListKind | '' | undefined, refresh?: unknown): Promise<void> {
     if (!kind) return
-    const {list, page, type} = KINDS[kind]
+    const {list, page, type} = ORDER_LIST_KINDS[kind]
     const generation = this.generations[kind]
     const running = this.running[kind]
     if (!refresh && running?.isCurrent()) return
@@ -160,7 +162,7 @@ export class OrderListStore {
   writeBack(orderNo: string, changes: OrderListChanges) {
     if (orderNo === '') return
     for (const kind of KIND_NAMES) {
-      const {list, page} = KINDS[kind]
+      const {list, page} = ORDER_LIST_KINDS[kind]
       const orders = withOrderChanged(this[list].orders, orderNo, changes)
       if (!orders) continue
       // Whole new records, so that every observer of the list sees the change.

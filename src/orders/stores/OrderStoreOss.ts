@@ -78,7 +78,8 @@ export interface OrderStoreOssDeps {
   wait: (ms: number) => Promise<void>
 }
 
-function keepScreenOn(on: boolean) {
+/** Keeps the screen on (or lets it go); a phone without the SDK only logs the failure. */
+export function keepScreenOn(on: boolean) {
   try {
     locationSdk.keepScreenOn(on)
   } catch (error) {

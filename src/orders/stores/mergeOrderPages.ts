@@ -1,17 +1,11 @@
 import type {OrderListItem} from '#/app/api/answers/orderListAnswers'
-
-// "2024-03-05 08:00:00" is no date to every JavaScript engine, so the backend's form is read here.
-const DATE_TIME = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
+import {formatDate} from '#/app/utils/dates'
 
 /** The creation time in ms; an order whose time cannot be read counts as the oldest. */
 export function createdAt(item: OrderListItem): number {
   const value = item.createTime?.trim() ?? ''
-  const parts = DATE_TIME.exec(value)
-  if (parts) {
-    const [year, month, day, hours, minutes, seconds] = parts.slice(1).map(n => Number(n ?? 0))
-    return new Date(year ?? 0, (month ?? 1) - 1, day, hours, minutes, seconds).getTime()
-  }
-  const parsed = Date.parse(value)
+  // An empty text would read as the current time.
+  const parsed = value === '' ? NaN : formatDate(value).getTime()
   return Number.isNaN(parsed) ? Number.NEGATIVE_INFINITY : parsed
 }
 

@@ -19,8 +19,6 @@ const LINE_COLOR = '#CCC'
 const LINE_WIDTH = 0.7
 const BOX_WIDTH = zoom(180)
 
-const shown = (value: string | number | undefined) => (value === undefined ? '' : String(value))
-
 /** The gap above a moment: the line from the one before, with the minutes that passed. */
 function Connector({minutes}: {minutes: string}) {
   return (
@@ -43,10 +41,10 @@ export function TimelineList({timeline}: TimelineListProps) {
     <BasicView style={styles.column}>
       {timeline.map((point, index) => (
         <BasicView key={index} style={flex.crossC}>
-          {index > 0 && <Connector minutes={shown(timeline[index - 1]?.minutes)} />}
+          {index > 0 && <Connector minutes={asText(timeline[index - 1]?.minutes)} />}
           <BasicView style={[styles.box, flex.axisC]}>
-            <BasicText style={[font.s13, css.color9, font.alignC]}>{shown(point.text)}</BasicText>
-            <BasicText style={[font.s10, css.color9, font.alignC]}>{shown(point.time)}</BasicText>
+            <BasicText style={[font.s13, css.color9, font.alignC]}>{asText(point.text)}</BasicText>
+            <BasicText style={[font.s10, css.color9, font.alignC]}>{asText(point.time)}</BasicText>
           </BasicView>
         </BasicView>
       ))}

@@ -10,7 +10,8 @@ export interface ModalBoxProps {
   children?: React.ReactNode
 }
 
-const MASK_COLOR = 'rgba(0, 0, 0, 0.5)'
+/** The dimming under a modal layer. */
+export const MASK_COLOR = 'rgba(0, 0, 0, 0.5)'
 
 /** A modal layer over the whole screen, header included; children lay out over its full height. */
 export function ModalBox({visible, mask = false, onRequestClose, children}: ModalBoxProps) {

@@ -2,7 +2,7 @@ import {observer} from 'mobx-react'
 import React, {useState} from 'react'
 import {ScrollView, StyleSheet, TouchableOpacity} from 'react-native'
 import type {Fleet, FleetStore} from '#/app/stores/FleetStore'
-import {OWN_FLEET_ID} from '#/app/stores/FleetStore'
+import {isOwnFleetId} from '#/app/stores/FleetStore'
 import {BasicImage, BasicText, BasicView, FixIphoneX} from '#/ui/components'
 import {IconFont} from '#/ui/IconFont'
 import {font, zoom} from '#/ui/styles'
@@ -25,9 +25,7 @@ export function fleetListHeight(count: number): number {
 }
 
 export const fleetName = (fleet: Fleet): string =>
-  fleet.fleetId !== undefined && Number(fleet.fleetId) === OWN_FLEET_ID
-    ? OWN_WORK_NAME
-    : (fleet.name ?? '')
+  isOwnFleetId(fleet.fleetId) ? OWN_WORK_NAME : (fleet.name ?? '')
 
 export interface FleetsProps {
   fleetStore: Pick<FleetStore, 'fleets' | 'selectFleetIndex'>

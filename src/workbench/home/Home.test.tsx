@@ -6,12 +6,12 @@ import {getCurrentRoute, navigate} from '#/app/navigation/navigationRef'
 import {cnNameOf, setRoutes} from '#/app/navigation/routerNames'
 import {pubSub} from '#/app/pubSub'
 import {OssRequest} from '#/app/request/OssRequest'
-import {request} from '#/app/request/request'
 import {setStorage} from '#/app/storage'
-import {createStores, type Stores} from '#/app/stores/stores'
+import type {Stores} from '#/app/stores/stores'
 import {StoresProvider} from '#/app/stores/StoresProvider'
 import {timerRegistry} from '#/app/timers/timerRegistry'
 import {advance} from '#/test/advance'
+import {createSimStores} from '#/test/simStores'
 import {mountTestStack, NamedScreen} from '#/test/TestStack'
 import {quietFor, until} from '#/test/until'
 import {assignOssOrder, ossOk, type SimName, useSimBackend} from '#/test/useSimBackend'
@@ -71,11 +71,7 @@ function ServedHome() {
 
 beforeEach(() => {
   calls = []
-  stores = createStores({
-    request,
-    ossRequest: OssRequest,
-    location: {startLocationUpdate: () => undefined, stopLocationUpdate: () => undefined},
-  })
+  stores = createSimStores()
   setRoutes('Root', {cnName: ''})
 })
 

@@ -4,7 +4,6 @@ import React, {useContext, useEffect, useState} from 'react'
 import {StyleSheet, TouchableOpacity} from 'react-native'
 import type {FreeVip} from '#/app/api/answers/workbenchAnswers'
 import type {Fleet} from '#/app/stores/FleetStore'
-import {OWN_FLEET_ID} from '#/app/stores/FleetStore'
 import {useStores} from '#/app/stores/useStores'
 import {welcome} from '#/assets/images/homeImages'
 import {wxLaunchMiniApp, wxRegisterApp} from '#/services/wechat/wechat'
@@ -16,7 +15,7 @@ import {font, zoom} from '#/ui/styles'
 import {LinearGradientView} from '#/ui/widgets/LinearGradientView'
 import {HomeContext} from './HomeContext'
 import {HomeController, type HomeDeps, homeDeps, type HomeStores} from './HomeController'
-import {CAPTAIN_GRADIENT, HomeHeader, WORK_BLUE} from './HomeHeader'
+import {CAPTAIN_GRADIENT, HomeHeader, isCaptainFleet, WORK_BLUE} from './HomeHeader'
 import {RoleSwitch} from './RoleSwitch'
 import {WorkbenchPanel} from './WorkbenchPanel'
 
@@ -35,8 +34,7 @@ const CAPTAIN_BODY = CAPTAIN_GRADIENT[1]
 
 /** The body's colour for the selected work identity. */
 export function bodyColor(fleet: Fleet): string {
-  const isFleet = fleet.fleetId !== undefined && Number(fleet.fleetId) !== OWN_FLEET_ID
-  return isFleet && fleet.captain_auth ? CAPTAIN_BODY : WORK_BLUE
+  return isCaptainFleet(fleet) ? CAPTAIN_BODY : WORK_BLUE
 }
 
 async function openMiniApp() {

@@ -13,11 +13,13 @@ import {ossData} from '#/app/request/readAnswer'
 import type {OssRequestFn} from '#/app/request/types'
 import {afterAgreeProtocol} from '#/app/session/session'
 import {getStorage} from '#/app/storage'
+import {isFleetId} from '#/app/stores/FleetStore'
 import {reportStoreFailure} from '#/app/stores/reportStoreFailure'
 import type {Stores} from '#/app/stores/stores'
 import {clearTimers} from '#/app/timers/timerRegistry'
 import {createReplaceablePoll} from '#/app/timers/replaceablePoll'
 import {debounceFunc} from '#/app/utils/guards'
+import {createTimerSet} from '#/app/timers/timerSet'
 import {analytics} from '#/services/analytics/analytics'
 import {getCurrentLocation} from '#/services/location/locationEngine'
 import {naviBridge} from '#/services/navigation/naviBridge'
@@ -80,7 +82,7 @@ export class HomeController {
   readonly getPageData: () => void
 
   private readonly vipPoll = createReplaceablePoll()
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>()
+  private readonly timers = createTimerSet(() => this.isMounted)
   private isMounted = false
 
   constructor(private readonly deps: HomeDeps) {
@@ -119,7 +121,6 @@ export class HomeController {
     removeLiveHome(this)
     pubSub.unsubscribe(PUB_APP_ACTIVE, HOME_APP_ACTIVE_KEY)
     this.stopPolls()
-    this.timers.forEach(timer => clearTimeout(timer))
     this.timers.clear()
   }
 
@@ -136,25 +137,17 @@ export class HomeController {
     this.state.freeVip = null
   }
 
-  private later(ms: number, run: () => void) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer)
-      if (this.isMounted) run()
-    }, ms)
-    this.timers.add(timer)
-  }
-
   private runInitPage() {
     if (!this.isMounted) return
     setRoutes('Root', {cnName: ROOT_LABEL})
     this.getPageData()
     clearTimers()
     void this.prepareStartUpServices()
-    this.later(PERMISSION_DELAY_MS, () => {
+    this.timers.later(PERMISSION_DELAY_MS, () => {
       this.deps
         .checkAllPermission()
         .catch((error: unknown) => reportStoreFailure('home.checkAllPermission', error))
-      this.later(LOCATION_DELAY_MS, () => {
+      this.timers.later(LOCATION_DELAY_MS, () => {
         this.deps
           .getCurrentLocation()
           .catch((error: unknown) => reportStoreFailure('home.getCurrentLocation', error))
@@ -184,12 +177,10 @@ export class HomeController {
     void this.authenticationOss()
     this.queryVip()
     void this.freeVip()
-    this.later(ORDER_QUERY_DELAY_MS, () => {
+    this.timers.later(ORDER_QUERY_DELAY_MS, () => {
       void orderStoreOss.getOrderQuery()
       const {fleetId} = fleetStore.currentFleet
-      if (fleetId !== undefined && fleetId !== '' && Number(fleetId) !== 0) {
-        fleetStore.getmotorcadeOss()
-      }
+      if (isFleetId(fleetId)) fleetStore.getmotorcadeOss()
     })
   }
 

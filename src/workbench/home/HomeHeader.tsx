@@ -3,7 +3,7 @@ import React from 'react'
 import {StyleSheet, TouchableOpacity} from 'react-native'
 import {navigate} from '#/app/navigation/navigationRef'
 import type {Fleet} from '#/app/stores/FleetStore'
-import {OWN_FLEET_ID} from '#/app/stores/FleetStore'
+import {isFleetId} from '#/app/stores/FleetStore'
 import {useStores} from '#/app/stores/useStores'
 import {STATUS_BAR_HEIGHT} from '#/app/utils/screen'
 import {nativeSettings} from '#/services/permissions/nativeSettings'
@@ -23,9 +23,7 @@ const CAPTAIN_GOLD = '#FFEEBB'
 
 /** Whether the identity is a fleet with an authorised captain (the dark gold look). */
 export function isCaptainFleet(fleet: Fleet): boolean {
-  return fleet.fleetId !== undefined && Number(fleet.fleetId) !== OWN_FLEET_ID
-    ? Boolean(fleet.captain_auth)
-    : false
+  return isFleetId(fleet.fleetId) && Boolean(fleet.captain_auth)
 }
 
 /** The workbench header: the title in the work identity's colours and the readiness line. */

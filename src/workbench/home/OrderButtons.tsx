@@ -19,7 +19,7 @@ import {
   createOrderGates,
   type GateTarget,
   type GateView,
-  isFlagOn,
+  isLooseFlagOn,
   isOrderOpenOss,
   type WorkCardEntry,
 } from './orderGates'
@@ -111,7 +111,7 @@ export const OrderButtons = observer(function OrderButtons() {
   if (navs.length === 0) return null
 
   const {selectFleet, currentFleet} = stores.fleetStore
-  const isMember = isFlagOn(stores.userStore.userCheck.isVip)
+  const isMember = isLooseFlagOn(stores.userStore.userCheck.isVip)
   const target = () => gateTarget(stores, setVip)
   const oneKey = (width: number, margins: {marginRight?: number} = {}) => (
     <PictureButton
@@ -131,7 +131,7 @@ export const OrderButtons = observer(function OrderButtons() {
         {entry ? (
           <PictureButton
             title="工牌开单"
-            picture={isFlagOn(entry.canUse) ? workCardVip : workCardPicture}
+            picture={isLooseFlagOn(entry.canUse) ? workCardVip : workCardPicture}
             width={NARROW}
             onPress={() => gates.workCardOrder(target())}
           />
@@ -140,7 +140,7 @@ export const OrderButtons = observer(function OrderButtons() {
     )
   }
 
-  const hasCaptain = isFlagOn(currentFleet.captain_auth)
+  const hasCaptain = isLooseFlagOn(currentFleet.captain_auth)
   return (
     <View style={styles.row}>
       {oneKey(hasCaptain ? WIDE : FULL_WIDTH)}

@@ -1,7 +1,7 @@
 import {observer} from 'mobx-react'
 import React from 'react'
 import {StyleSheet} from 'react-native'
-import {OWN_FLEET_ID} from '#/app/stores/FleetStore'
+import {isOwnFleetId} from '#/app/stores/FleetStore'
 import {useStores} from '#/app/stores/useStores'
 import {BasicText, BasicView} from '#/ui/components'
 import {IconFont} from '#/ui/IconFont'
@@ -52,10 +52,7 @@ export function readinessLook(facts: ReadinessFacts): ReadinessLineLook {
   if (facts.certificate !== PASSED) {
     return {text: '请进行司机认证, 合规服务', bold: true, textColor: WARNING, arrowColor: WARNING}
   }
-  const byIdentity =
-    facts.selectedFleetId !== undefined && Number(facts.selectedFleetId) === OWN_FLEET_ID
-      ? WHITE
-      : FLEET_GOLD
+  const byIdentity = isOwnFleetId(facts.selectedFleetId) ? WHITE : FLEET_GOLD
   const problems = countProblems(facts)
   const plain = (text: string) => ({text, bold: false, textColor: WHITE, arrowColor: byIdentity})
   if (problems > 0) return plain(`${problems}项配置异常，将影响使用`)

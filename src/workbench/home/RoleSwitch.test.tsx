@@ -2,13 +2,12 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native'
 import React from 'react'
 import {PUB_FLEET_CHANGE} from '#/app/constants/topics'
 import {pubSub} from '#/app/pubSub'
-import {OssRequest} from '#/app/request/OssRequest'
-import {request} from '#/app/request/request'
 import {getStorage} from '#/app/storage'
-import {createStores, type Stores} from '#/app/stores/stores'
+import type {Stores} from '#/app/stores/stores'
 import {StoresProvider} from '#/app/stores/StoresProvider'
 import {simulatedAnalyticsSdk} from '#/platform/analyticsSdk'
 import {advance} from '#/test/advance'
+import {createSimStores} from '#/test/simStores'
 import {quietFor, until} from '#/test/until'
 import {type SimName, useSimBackend} from '#/test/useSimBackend'
 import {useStoreTestClock} from '#/test/useStoreTestClock'
@@ -29,11 +28,7 @@ const events = () => simulatedAnalyticsSdk.events().map(event => event.name)
 const isShown = (text: string) => screen.queryByText(text) !== null
 
 beforeEach(() => {
-  stores = createStores({
-    request,
-    ossRequest: OssRequest,
-    location: {startLocationUpdate: () => undefined, stopLocationUpdate: () => undefined},
-  })
+  stores = createSimStores()
 })
 
 afterEach(() => {

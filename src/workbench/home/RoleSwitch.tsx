@@ -2,7 +2,7 @@ import {observer} from 'mobx-react'
 import React, {useState} from 'react'
 import {StyleSheet, TouchableOpacity} from 'react-native'
 import {settings} from '#/app/config/settings'
-import {OWN_FLEET_ID} from '#/app/stores/FleetStore'
+import {isOwnFleetId} from '#/app/stores/FleetStore'
 import {useStores} from '#/app/stores/useStores'
 import {analytics} from '#/services/analytics/analytics'
 import {BasicImage, BasicText, BasicView} from '#/ui/components'
@@ -31,7 +31,7 @@ export const RoleSwitch = observer(function RoleSwitch() {
   const hasList = fleetStore.hadJoinFleet
   const look: Look = !hasList
     ? 'fleet'
-    : Number(fleet.fleetId) === OWN_FLEET_ID
+    : isOwnFleetId(fleet.fleetId)
       ? 'own'
       : fleet.captain_auth
         ? 'captain'

@@ -6,7 +6,7 @@
 import {PUB_FLEET_CHANGE} from '#/app/constants/topics'
 import {pubSub} from '#/app/pubSub'
 import type {FleetStore} from '#/app/stores/FleetStore'
-import {OWN_FLEET_ID} from '#/app/stores/FleetStore'
+import {isFleetId} from '#/app/stores/FleetStore'
 import type {CommonStore} from '#/app/stores/CommonStore'
 import {delay} from '#/app/utils/delay'
 import {hideConfirm, showToast} from '#/ui/feedback'
@@ -87,7 +87,7 @@ export class FleetSwitch {
       await fleetStore.reloadFleetLst()
       return 'failed'
     }
-    if (fleetId !== undefined && Number(fleetId) !== OWN_FLEET_ID) fleetStore.getmotorcadeOss()
+    if (isFleetId(fleetId)) fleetStore.getmotorcadeOss()
     await commonStore.getMainHome()
     this.deps.publishFleetChange()
     await this.deps.wait(CLOSE_DELAY_MS)

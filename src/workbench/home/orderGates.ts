@@ -2,6 +2,7 @@
 // Each button reads the driver's state at the moment of the tap (the one-key button only after its
 // fresh permission check) and stops at the first gate that fails, with that gate's own prompt.
 
+import {CLOSED_STATUSES_OSS} from '#/app/api/answers/ossOrderAnswers'
 import {navigate} from '#/app/navigation/navigationRef'
 import {isTextOrNumber, textOf} from '#/app/utils/narrow'
 import {asNumber} from '#/app/utils/numbers'
@@ -36,10 +37,6 @@ export const MEMBER_STATUS_PENDING = '正在获取会员权益，请稍后再试
 /** A balance below this, without membership, needs the rights that the membership status counts. */
 const MIN_BALANCE = 2
 const AUDIT_PASSED = 'audit'
-
-/** The closed states of an Oss order; any other status of the last head still holds the driver. */
-const CLOSED_FROM = 901
-const CLOSED_TO = 905
 
 /** The work-card option of the main home (its third entry). */
 export interface WorkCardEntry {
@@ -103,8 +100,11 @@ export const ORDER_GATE_SERVICES: OrderGateServices = {
   event: name => analytics.event(name),
 }
 
-/** Backends send flags as booleans, 0/1 or texts. */
-export function isFlagOn(value: unknown): boolean {
+/**
+ * Backends send flags as booleans, 0/1 or texts. The workbench reads any value but false, 0, the
+ * empty text, "0" and "false" as on: looser than the answers' own `isFlagOn`.
+ */
+export function isLooseFlagOn(value: unknown): boolean {
   if (typeof value === 'string') return value !== '' && value !== '0' && value !== 'false'
   return Boolean(value)
 }
@@ -112,8 +112,7 @@ export function isFlagOn(value: unknown): boolean {
 /** An order number is held and the last head's status is not one of the closed states. */
 export function isOrderOpenOss(info: Pick<OrderInfoCurrentOss, 'order_no' | 'order_status'>) {
   if (!textOf(info.order_no)) return false
-  const status = info.order_status
-  return !(typeof status === 'number' && status >= CLOSED_FROM && status <= CLOSED_TO)
+  return !(CLOSED_STATUSES_OSS as readonly unknown[]).includes(info.order_status)
 }
 
 const isCertified = (view: GateView) =>
@@ -181,7 +180,7 @@ export function createOrderGates(services: OrderGateServices = ORDER_GATE_SERVIC
       }
       if (view.hasOpenOrder) return
       services.event(ORDER_EVENTS.oneKey)
-      if (!isFlagOn(view.isVip) && asNumber(view.balance) < MIN_BALANCE) {
+      if (!isLooseFlagOn(view.isVip) && asNumber(view.balance) < MIN_BALANCE) {
         // Until the membership status is in, the rights left are unknown: the driver tries again.
         if (view.setVip === null) {
           services.showToast(MEMBER_STATUS_PENDING)
@@ -211,7 +210,7 @@ export function createOrderGates(services: OrderGateServices = ORDER_GATE_SERVIC
       }
       const entry = view.workCard
       if (!entry) return
-      if (!isFlagOn(entry.canUse)) {
+      if (!isLooseFlagOn(entry.canUse)) {
         const reminder = entry.reminder ?? {}
         services.showConfirm({
           title: asLabel(reminder.title),

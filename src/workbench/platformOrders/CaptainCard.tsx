@@ -1,7 +1,7 @@
 import React, {useState} from 'react'
-import {Modal, StyleSheet, TouchableOpacity} from 'react-native'
+import {StyleSheet, TouchableOpacity} from 'react-native'
 import type {IdentityHint} from '#/app/api/answers/platformOrderAnswers'
-import {BasicImage, BasicText, BasicView} from '#/ui/components'
+import {BasicImage, BasicText, BasicView, DialogFrame} from '#/ui/components'
 import {zoom} from '#/ui/styles'
 import {ShadowView} from '#/ui/widgets/ShadowView'
 import type {CaptainCardInfo} from './platformPage'
@@ -65,30 +65,25 @@ export interface IdentityDialogProps {
 /** The dialog before the identity check; the back key closes it like the left button. */
 export function IdentityDialog({hint, visible, onClose, onConfirm}: IdentityDialogProps) {
   return (
-    <Modal
-      transparent
+    <DialogFrame
       visible={visible}
-      animationType="fade"
       statusBarTranslucent
       onRequestClose={onClose}
+      cardStyle={styles.box}
     >
-      <BasicView style={styles.backdrop}>
-        <BasicView style={styles.box}>
-          <BasicText style={[styles.text, styles.title]}>{hint.title ?? ''}</BasicText>
-          <BasicText style={[styles.text, styles.message]}>{hint.message ?? ''}</BasicText>
-          <BasicView style={styles.hairline} />
-          <BasicView style={styles.buttons}>
-            <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={onClose}>
-              <BasicText style={[styles.text, styles.left]}>{hint.btn_left ?? ''}</BasicText>
-            </TouchableOpacity>
-            <BasicView style={styles.split} />
-            <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={onConfirm}>
-              <BasicText style={[styles.text, styles.right]}>{hint.btn_right ?? ''}</BasicText>
-            </TouchableOpacity>
-          </BasicView>
-        </BasicView>
+      <BasicText style={[styles.text, styles.title]}>{hint.title ?? ''}</BasicText>
+      <BasicText style={[styles.text, styles.message]}>{hint.message ?? ''}</BasicText>
+      <BasicView style={styles.hairline} />
+      <BasicView style={styles.buttons}>
+        <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={onClose}>
+          <BasicText style={[styles.text, styles.left]}>{hint.btn_left ?? ''}</BasicText>
+        </TouchableOpacity>
+        <BasicView style={styles.split} />
+        <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={onConfirm}>
+          <BasicText style={[styles.text, styles.right]}>{hint.btn_right ?? ''}</BasicText>
+        </TouchableOpacity>
       </BasicView>
-    </Modal>
+    </DialogFrame>
   )
 }
 
@@ -100,12 +95,6 @@ const styles = StyleSheet.create({
   near: {marginTop: zoom(8)},
   touch: {minHeight: zoom(120), borderRadius: zoom(16), overflow: 'hidden'},
   cover: {width: zoom(351), height: zoom(120), borderRadius: zoom(16)},
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: {width: zoom(304), borderRadius: 10, backgroundColor: '#FFFFFF', overflow: 'hidden'},
   text: {fontSize: 16, lineHeight: 22, minHeight: 22, textAlign: 'center'},
   title: {fontWeight: '600', color: '#000000', marginTop: zoom(28), marginHorizontal: zoom(20)},

@@ -1,37 +1,24 @@
 import {parseOrNothing} from '../lenient'
 import {ossInsureAnswer} from './insuranceAnswers'
 
+// Every field present and of its kind: it reads back unchanged.
+const AS_SENT = {
+  insurance: {
+    report: {
+      reportImgInfo: 'https://img.example/steps.png',
+      anchor: '了解保障',
+      buttons: [
+        {title: '报案', value: '4000000001'},
+        {title: '客服', values: [{text: '4000000002'}, {text: '4000000003'}]},
+      ],
+    },
+    details: [{image: 'https://img.example/1.png', type: 1, url: 'https://example.com'}],
+  },
+}
+
 describe('the insurance pages answer', () => {
   it.each([
-    [
-      'as the backend sends it',
-      {
-        insurance: {
-          report: {
-            reportImgInfo: 'https://img.example/steps.png',
-            anchor: '了解保障',
-            buttons: [
-              {title: '报案', value: '4000000001'},
-              {title: '客服', values: [{text: '4000000002'}, {text: '4000000003'}]},
-            ],
-          },
-          details: [{image: 'https://img.example/1.png', type: 1, url: 'https://example.com'}],
-        },
-      },
-      {
-        insurance: {
-          report: {
-            reportImgInfo: 'https://img.example/steps.png',
-            anchor: '了解保障',
-            buttons: [
-              {title: '报案', value: '4000000001'},
-              {title: '客服', values: [{text: '4000000002'}, {text: '4000000003'}]},
-            ],
-          },
-          details: [{image: 'https://img.example/1.png', type: 1, url: 'https://example.com'}],
-        },
-      },
-    ],
+    ['as the backend sends it', AS_SENT, AS_SENT],
     [
       'numbers as numbers, a type as text',
       {

@@ -1,0 +1,15 @@
+import {OssRequest} from '#/app/request/OssRequest'
+import {request} from '#/app/request/request'
+import {createStores, type Stores} from '#/app/stores/stores'
+
+/**
+ * Stores of a test's own whose requests go to the simulated backends (see useSimBackend);
+ * starting and stopping location updates does nothing.
+ */
+export function createSimStores(): Stores {
+  return createStores({
+    request,
+    ossRequest: OssRequest,
+    location: {startLocationUpdate: () => undefined, stopLocationUpdate: () => undefined},
+  })
+}

@@ -1,6 +1,6 @@
 import {http} from '../src/platform/http'
-import {OSS_CONTRACTS} from '../src/app/api/ossContracts'
-import {parseOrNothing} from '../src/app/api/lenient'
+import {OSS_CONTRACTS} from '../src/core/api/ossContracts'
+import {parseOrNothing} from '../src/core/api/lenient'
 import {queuedDriverMessages} from './handlers/poller'
 import {startSimBackend, type RunningSim} from './server'
 

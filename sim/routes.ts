@@ -1,5 +1,5 @@
-import {apiEntries, isOssPath, isWebApiPath} from '../src/app/api/api'
-import {outsideCalls} from '../src/app/api/outsideCalls'
+import {apiEntries, isOssPath, isWebApiPath} from '../src/core/api/api'
+import {outsideCalls} from '../src/core/api/outsideCalls'
 import type {Backend, SimName} from './types'
 
 export const WEBAPI_PREFIX = '/kivapp/webapi'

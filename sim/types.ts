@@ -1,6 +1,6 @@
 import type {IncomingHttpHeaders} from 'node:http'
-import type {ApiUrlName} from '../src/app/api/api'
-import type {OutsideCallName} from '../src/app/api/outsideCalls'
+import type {ApiUrlName} from '../src/core/api/api'
+import type {OutsideCallName} from '../src/core/api/outsideCalls'
 
 /** What the simulated backend answers to: every api-table endpoint and every outside call. */
 export type SimName = ApiUrlName | OutsideCallName

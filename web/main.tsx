@@ -1,5 +1,5 @@
 import {AppRegistry} from 'react-native'
-import {setSettings} from '#/app/config/settings'
+import {setSettings} from '#/core/config/settings'
 import {installDevHandle} from '#/platform/devHandle'
 
 // The page talks to the local server that serves it; that server forwards to the backends.

@@ -1,4 +1,4 @@
-import {checkPhoneNumber} from '../../src/app/utils/validate'
+import {checkPhoneNumber} from '../../src/core/utils/validate'
 import type {HandlerTable} from '../types'
 import {bodyOf, missingParams, numberOf, ossFailure, ossOk} from './answers'
 import {assignOssOrder} from './ossOrder'

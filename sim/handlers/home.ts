@@ -1,4 +1,4 @@
-import {isRecord} from '../../src/app/utils/narrow'
+import {isRecord} from '../../src/core/utils/narrow'
 import type {HandlerTable, SimAnswer, SimState} from '../types'
 import {bodyOf, ossOk, webApiOk} from './answers'
 import {storeHandlers} from './stores'

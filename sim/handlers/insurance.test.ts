@@ -1,5 +1,5 @@
-import {parseOrNothing} from '../../src/app/api/lenient'
-import {ossInsureAnswer} from '../../src/app/api/answers/insuranceAnswers'
+import {parseOrNothing} from '../../src/core/api/lenient'
+import {ossInsureAnswer} from '../../src/core/api/answers/insuranceAnswers'
 import {postToSim} from '../../src/test/simCalls'
 import {SimBackend} from '../SimBackend'
 import {SIM_INSURANCE_PAGES} from './insurance'

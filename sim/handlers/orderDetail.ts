@@ -1,4 +1,4 @@
-import {isRecord} from '../../src/app/utils/narrow'
+import {isRecord} from '../../src/core/utils/narrow'
 import type {HandlerContext, HandlerTable, SimAnswer, SimState} from '../types'
 import {bodyOf, missingParams, orderNoOf, ossOk, webApiOk} from './answers'
 import {ossOrderHandlers, SIM_DEFAULT_POSITION, SIM_VIRTUAL_PHONE, type SimPlace} from './ossOrder'

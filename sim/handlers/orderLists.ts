@@ -1,5 +1,5 @@
-import {CLOSED_STATUSES_OSS, ORDER_STATUS_OSS} from '../../src/app/api/answers/ossOrderAnswers'
-import {isRecord} from '../../src/app/utils/narrow'
+import {CLOSED_STATUSES_OSS, ORDER_STATUS_OSS} from '../../src/core/api/answers/ossOrderAnswers'
+import {isRecord} from '../../src/core/utils/narrow'
 import type {HandlerTable, SimState} from '../types'
 import {bodyOf, invalidOrder, missingParams, ossOk} from './answers'
 import {finishSimOssOrder, SIM_FINISHED_STATUS_OSS} from './orderDetail'

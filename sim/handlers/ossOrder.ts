@@ -1,6 +1,6 @@
 import {metresBetween} from '../geo'
-import {ORDER_STATUS_OSS} from '../../src/app/api/answers/ossOrderAnswers'
-import {isRecord} from '../../src/app/utils/narrow'
+import {ORDER_STATUS_OSS} from '../../src/core/api/answers/ossOrderAnswers'
+import {isRecord} from '../../src/core/utils/narrow'
 import type {HandlerContext, HandlerTable, SimAnswer, SimState} from '../types'
 import {
   bodyOf,

@@ -1,4 +1,4 @@
-import type {OssUrlName} from '../../src/app/api/api'
+import type {OssUrlName} from '../../src/core/api/api'
 import {postToSim} from '../../src/test/simCalls'
 import {SimBackend} from '../SimBackend'
 import {assignOssOrder, openOssOrder} from './ossOrder'

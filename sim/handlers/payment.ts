@@ -2,8 +2,8 @@ import {
   CLOSED_STATUSES_OSS,
   ONLINE_PAYMENT_CHANNEL,
   ORDER_STATUS_OSS,
-} from '../../src/app/api/answers/ossOrderAnswers'
-import {PAY_CODE_CHANNEL} from '../../src/app/api/answers/paymentAnswers'
+} from '../../src/core/api/answers/ossOrderAnswers'
+import {PAY_CODE_CHANNEL} from '../../src/core/api/answers/paymentAnswers'
 import type {HandlerTable, SimState} from '../types'
 import {bodyOf, invalidStatus, missingParams, numberOf, ossFailure, ossOk} from './answers'
 import {openOssOrder, type SimOssOrder, withOrder} from './ossOrder'

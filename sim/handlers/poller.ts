@@ -1,4 +1,4 @@
-import {isRecord} from '../../src/app/utils/narrow'
+import {isRecord} from '../../src/core/utils/narrow'
 import type {HandlerTable, SimState} from '../types'
 import {ossOk} from './answers'
 

@@ -1,5 +1,5 @@
 import {metresBetween} from '../geo'
-import {isRecord} from '../../src/app/utils/narrow'
+import {isRecord} from '../../src/core/utils/narrow'
 import type {HandlerContext, HandlerTable, SimAnswer, SimState} from '../types'
 import {bodyOf, missingParams, orderNoOf, ossOk, webApiOk} from './answers'
 import {simWaitingFee} from './tripWaiting'

@@ -1,4 +1,4 @@
-import {ORDER_STATUS_OSS} from '../../src/app/api/answers/ossOrderAnswers'
+import {ORDER_STATUS_OSS} from '../../src/core/api/answers/ossOrderAnswers'
 import type {HandlerTable} from '../types'
 import {invalidStatus, ossOk} from './answers'
 import {withOrder} from './ossOrder'

@@ -1,5 +1,5 @@
-import {ORDER_STATUS_OSS} from '../../src/app/api/answers/ossOrderAnswers'
-import {isRecord} from '../../src/app/utils/narrow'
+import {ORDER_STATUS_OSS} from '../../src/core/api/answers/ossOrderAnswers'
+import {isRecord} from '../../src/core/utils/narrow'
 import type {HandlerTable, SimState} from '../types'
 import {bodyOf, invalidStatus, missingParams, ossOk} from './answers'
 import {withOrder} from './ossOrder'

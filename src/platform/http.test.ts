@@ -1,5 +1,5 @@
-import {api} from '#/app/api/api'
-import {settings} from '#/app/config/settings'
+import {api} from '#/core/api/api'
+import {settings} from '#/core/config/settings'
 import {useSimBackend} from '#/test/useSimBackend'
 import {http} from './http'
 

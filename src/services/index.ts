@@ -15,4 +15,3 @@ export {
 export {getDriveLines, getGeocodeInfo, onSearchPlaceInfo} from './location/mapService'
 export {trackService} from './track/trackService'
 export {trackServiceOss} from './track/trackServiceOss'
-export {logOut} from '#/app/session/session'

@@ -13,7 +13,7 @@ import {
 import React, {type ComponentType, type ReactNode} from 'react'
 import {Text, View} from 'react-native'
 import {render} from '@testing-library/react-native'
-import {navigationRef} from '#/app/navigation/navigationRef'
+import {navigationRef} from '#/core/navigation/navigationRef'
 import {until} from './until'
 
 export type NavigatorProps = {children: ReactNode; initialRouteName?: string}

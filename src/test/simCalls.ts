@@ -1,7 +1,7 @@
 // Calls straight into a simulated backend, shaped as the app's clients send them, for the tests of
 // the simulated handlers (no server, no HTTP).
 
-import {getApiEntry, isOssUrlName, type ApiUrlName} from '#/app/api/api'
+import {getApiEntry, isOssUrlName, type ApiUrlName} from '#/core/api/api'
 import {WEBAPI_PREFIX} from '../../sim/routes'
 import type {SimBackend} from '../../sim/SimBackend'
 

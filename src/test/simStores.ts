@@ -1,5 +1,5 @@
-import {OssRequest} from '#/app/request/OssRequest'
-import {request} from '#/app/request/request'
+import {OssRequest} from '#/core/request/OssRequest'
+import {request} from '#/core/request/request'
 import {createStores, type Stores} from '#/app/stores/stores'
 
 /**

@@ -1,4 +1,4 @@
-import {globalData, type GlobalData} from '#/app/globalData'
+import {globalData, type GlobalData} from '#/core/globalData'
 
 /** Takes a copy of global data that `restore` puts back, dropping keys added meanwhile. */
 export function snapshotGlobalData(): {restore(): void} {

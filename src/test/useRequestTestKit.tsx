@@ -3,8 +3,8 @@
 // data restored after each test.
 
 import {render} from '@testing-library/react-native'
-import * as navigateAnythingModule from '#/app/navigation/navigateAnything'
-import * as navigation from '#/app/navigation/navigationRef'
+import * as navigateAnythingModule from '#/core/navigation/navigateAnything'
+import * as navigation from '#/core/navigation/navigationRef'
 import {FeedbackLayers} from '#/ui/feedback/FeedbackLayers'
 import {advance, installFakeClockLeavingIo} from './advance'
 import {snapshotGlobalData} from './snapshotGlobalData'

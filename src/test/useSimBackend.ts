@@ -1,7 +1,7 @@
 // The simulated backend as tests see it: one running per test file, and the parts of it tests use
 // to shape answers. Tests reach the backend only through this module.
 
-import {defaultSettings, setSettings} from '#/app/config/settings'
+import {defaultSettings, setSettings} from '#/core/config/settings'
 import {startSimBackend, type RunningSim} from '../../sim/server'
 
 export {ossOk, webApiOk} from '../../sim/handlers/answers'

@@ -1,5 +1,5 @@
 import {act, fireEvent, screen} from '@testing-library/react-native'
-import {navigateBack} from '#/app/navigation/navigationRef'
+import {navigateBack} from '#/core/navigation/navigationRef'
 import {mySocketOss} from '#/app/poller/MySocketOss'
 import type {PlatformOS} from '#/platform/contracts/PlatformOS'
 import {simulatedOS} from '#/platform/os'

@@ -1,6 +1,6 @@
 import React from 'react'
 import {StyleSheet} from 'react-native'
-import {APP_CONFIG} from '#/app/constants'
+import {APP_CONFIG} from '#/core/constants'
 import {iconAboutLogo64} from '#/assets/images'
 import {BasicImage} from '#/ui/components/BasicImage'
 import {BasicText} from '#/ui/components/BasicText'

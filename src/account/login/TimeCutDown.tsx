@@ -1,6 +1,6 @@
 import React, {useEffect, useState} from 'react'
 import {Pressable, StyleSheet} from 'react-native'
-import {formatNumber} from '#/app/utils/numbers'
+import {formatNumber} from '#/core/utils/numbers'
 import {BasicText} from '#/ui/components/BasicText'
 import {css, font, zoom} from '#/ui/styles'
 

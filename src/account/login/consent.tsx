@@ -3,14 +3,14 @@
 
 import React from 'react'
 import {StyleSheet} from 'react-native'
-import {APP_CONFIG, APP_STORAGE_PROTOCOL} from '#/app/constants'
-import {logger} from '#/app/logger'
-import {navigateAnything} from '#/app/navigation/navigateAnything'
-import {afterAgreeProtocol} from '#/app/session/session'
-import {getStorage, setStorage} from '#/app/storage'
+import {APP_CONFIG, APP_STORAGE_PROTOCOL} from '#/core/constants'
+import {logger} from '#/core/logger'
+import {navigateAnything} from '#/core/navigation/navigateAnything'
+import {sessionSteps} from '#/core/session/sessionSteps'
+import {getStorage, setStorage} from '#/core/storage'
 import {exitApp} from '#/platform/exitApp'
 import {BasicText} from '#/ui/components/BasicText'
-import {hideTip, showConfirm, showTip, showToast} from '#/ui/feedback'
+import {hideTip, showConfirm, showTip, showToast} from '#/core/feedback/feedback'
 import {css, font, zoom} from '#/ui/styles'
 
 export const CONSENT_TITLE = '澜驾代驾用户协议及隐私协议'
@@ -119,7 +119,7 @@ export async function passSignInGate(isTicked: boolean, onTickMissing: () => voi
     return false
   }
   if (isTicked) {
-    void afterAgreeProtocol()
+    void sessionSteps.get().afterAgreeProtocol()
     return true
   }
   showTickMissing()

@@ -2,19 +2,18 @@
 // sign-in the backend accepted is completed (sign id, Oss login, tab frame) also when the driver
 // has left the screen that started it meanwhile.
 
-import {ossLogInAnswer, ossTokenOf, signIdOf} from '#/app/api/answers/signInAnswers'
-import {parseAnswer} from '#/app/api/contract'
-import {logger} from '#/app/logger'
-import {HOME_ROUTE, navigateReset, navigateToHome} from '#/app/navigation/navigationRef'
-import {mySocketOss} from '#/app/poller/MySocketOss'
-import {OssRequest} from '#/app/request/OssRequest'
-import {webApiResult} from '#/app/request/readAnswer'
-import {request} from '#/app/request/request'
-import {afterLogInAppPrepare} from '#/app/session/session'
-import {setStorage} from '#/app/storage'
-import {delay} from '#/app/utils/delay'
-import {getuuid} from '#/app/utils/getuuid'
-import {messageOf} from '#/app/utils/narrow'
+import {ossLogInAnswer, ossTokenOf, signIdOf} from '#/core/api/answers/signInAnswers'
+import {parseAnswer} from '#/core/api/contract'
+import {logger} from '#/core/logger'
+import {HOME_ROUTE, navigateReset, navigateToHome} from '#/core/navigation/navigationRef'
+import {OssRequest} from '#/core/request/OssRequest'
+import {webApiResult} from '#/core/request/readAnswer'
+import {request} from '#/core/request/request'
+import {sessionSteps} from '#/core/session/sessionSteps'
+import {setStorage} from '#/core/storage'
+import {delay} from '#/core/utils/delay'
+import {getuuid} from '#/core/utils/getuuid'
+import {messageOf} from '#/core/utils/narrow'
 
 /** The action of the app's code requests. */
 export const LOGIN_ACTION = 'login'
@@ -67,7 +66,7 @@ export async function ossLogIn(signId: string | number): Promise<void> {
     const token = ossTokenOf(parseAnswer('OssLogin', ossLogInAnswer, answer.data))
     if (token === undefined) throw new Error('answer without a token')
     await setStorage('ossToken', token)
-    mySocketOss.start()
+    sessionSteps.get().startMessagePoll()
   } catch (error) {
     report('OssLogin', error)
   }
@@ -94,7 +93,7 @@ export async function signInWithWeChat(code: string): Promise<boolean> {
   await delay(OSS_LOGIN_DELAY_MS)
   if (signId !== undefined) void ossLogIn(signId)
   navigateToHome()
-  runAside('afterLogInAppPrepare', afterLogInAppPrepare)
+  runAside('afterLogInAppPrepare', () => sessionSteps.get().afterLogInAppPrepare())
   return true
 }
 
@@ -111,6 +110,6 @@ export async function signInWithPhone(form: PhoneSignIn): Promise<void> {
   const signId = signIdOf(answer)
   await keepSignId(signId)
   if (signId !== undefined) void ossLogIn(signId)
-  runAside('afterLogInAppPrepare', afterLogInAppPrepare)
+  runAside('afterLogInAppPrepare', () => sessionSteps.get().afterLogInAppPrepare())
   navigateReset({index: 0, routes: [{name: HOME_ROUTE}]})
 }

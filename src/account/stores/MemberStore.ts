@@ -1,5 +1,5 @@
 import {makeAutoObservable} from 'mobx'
-import type {UnknownRecord} from '#/app/utils/narrow'
+import type {UnknownRecord} from '#/core/utils/narrow'
 
 /** The page record of the older membership offer. */
 export interface MemberInit {

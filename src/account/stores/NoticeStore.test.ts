@@ -1,4 +1,4 @@
-import {request} from '#/app/request/request'
+import {request} from '#/core/request/request'
 import {failureOf, reportedFailures} from '#/test/reportedFailures'
 import {until} from '#/test/until'
 import {type SimAnswer, useSimBackend, webApiOk} from '#/test/useSimBackend'

@@ -1,10 +1,10 @@
 import {makeAutoObservable, runInAction} from 'mobx'
-import {webApiResult} from '#/app/request/readAnswer'
-import {request} from '#/app/request/request'
-import type {RequestFn} from '#/app/request/types'
-import {reportStoreFailure} from '#/app/stores/reportStoreFailure'
-import type {UnknownRecord} from '#/app/utils/narrow'
-import {createGeneration} from '#/app/utils/raceGuards'
+import {webApiResult} from '#/core/request/readAnswer'
+import {request} from '#/core/request/request'
+import type {RequestFn} from '#/core/request/types'
+import {reportStoreFailure} from '#/core/stores/reportStoreFailure'
+import type {UnknownRecord} from '#/core/utils/narrow'
+import {createGeneration} from '#/core/utils/raceGuards'
 
 export interface NoticePage {
   pageIndex: number

@@ -1,4 +1,4 @@
-import {setStorage} from '#/app/storage'
+import {setStorage} from '#/core/storage'
 import {LEDGER_KEY, UserStoreOss} from './UserStoreOss'
 
 describe('UserStoreOss', () => {

@@ -1,8 +1,8 @@
 import {makeAutoObservable, runInAction} from 'mobx'
-import {parseOrNothing, record} from '#/app/api/lenient'
-import {type Cached, fromStorage, storedLoadedFlag, storedPageParts} from '#/app/stores/cached'
-import {getStorage} from '#/app/storage'
-import type {UnknownRecord} from '#/app/utils/narrow'
+import {parseOrNothing, record} from '#/core/api/lenient'
+import {type Cached, fromStorage, storedLoadedFlag, storedPageParts} from '#/core/stores/cached'
+import {getStorage} from '#/core/storage'
+import type {UnknownRecord} from '#/core/utils/narrow'
 
 export const LEDGER_KEY = 'userOss'
 

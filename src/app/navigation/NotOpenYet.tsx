@@ -3,7 +3,7 @@ import {useRoute} from '@react-navigation/native'
 import {StyleSheet} from 'react-native'
 import {BasicText, BasicView} from '#/ui/components'
 import {Container} from '#/ui/frame/Container'
-import {cnNameOf} from './routerNames'
+import {cnNameOf} from '#/core/navigation/routerNames'
 
 export const NOT_OPEN_YET_TEXT = '暂未开放'
 

@@ -3,8 +3,8 @@ import {simulatedLinking} from '#/platform/linking'
 import {linking as platformLinking} from '#/platform/linking'
 import {mountTestNavigation, TEST_SCREENS, TEST_TABS} from '#/test/TestNavigation'
 import {APP_SCHEME, followDeepLinks, linking, screenPathOf} from './deepLinks'
-import {navigateAnything, setRouteNames} from './navigateAnything'
-import {getCurrentRoute, getRootState} from './navigationRef'
+import {navigateAnything, setRouteNames} from '#/core/navigation/navigateAnything'
+import {getCurrentRoute, getRootState} from '#/core/navigation/navigationRef'
 
 const SITE = linking.prefixes[0] ?? ''
 

@@ -2,11 +2,11 @@
 // same path under the site's address. Only routes of the route table open, with only the
 // parameters they declare.
 
-import {APP_CONFIG} from '#/app/constants'
+import {APP_CONFIG} from '#/core/constants'
 import type {LinkingService} from '#/platform/contracts/Linking'
 import {linking as platformLinking} from '#/platform/linking'
-import {logger} from '#/app/logger'
-import {openScreenLink} from './navigateAnything'
+import {logger} from '#/core/logger'
+import {openScreenLink} from '#/core/navigation/navigateAnything'
 
 export const APP_SCHEME = 'lumatrip://'
 

@@ -1,6 +1,6 @@
 import React from 'react'
 import {Pressable, StyleSheet} from 'react-native'
-import type {DriverMessagePayload} from '#/app/api/answers/driverMessageAnswers'
+import type {DriverMessagePayload} from '#/core/api/answers/driverMessageAnswers'
 import {BasicText, BasicView, DialogFrame} from '#/ui/components'
 import {borderTop, css, flex, font, zoom} from '#/ui/styles'
 

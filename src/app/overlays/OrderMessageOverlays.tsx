@@ -1,6 +1,6 @@
 import {observer} from 'mobx-react'
 import React, {useEffect} from 'react'
-import {DRIVER_MESSAGE_TYPE} from '#/app/api/answers/driverMessageAnswers'
+import {DRIVER_MESSAGE_TYPE} from '#/core/api/answers/driverMessageAnswers'
 import {ModalSure} from './ModalSure'
 import {OrderNotice} from './OrderNotice'
 import {type OrderOverlay, orderOverlay} from './OrderOverlay'

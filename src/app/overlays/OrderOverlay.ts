@@ -1,7 +1,7 @@
 import {makeAutoObservable} from 'mobx'
-import {type DriverMessage, DRIVER_MESSAGE_TYPE} from '#/app/api/answers/driverMessageAnswers'
-import {navigateRelace} from '#/app/navigation/navigationRef'
-import {logger} from '#/app/logger'
+import {type DriverMessage, DRIVER_MESSAGE_TYPE} from '#/core/api/answers/driverMessageAnswers'
+import {navigateRelace} from '#/core/navigation/navigationRef'
+import {logger} from '#/core/logger'
 import {hasNoticePayload} from './OrderNotice'
 
 export const CANCEL_SUCCESS_ROUTE = 'CancelSuccess'

@@ -1,13 +1,13 @@
 import {AppRegistry} from 'react-native'
-import {driverMessageAnswer, DRIVER_MESSAGE_TYPE} from '#/app/api/answers/driverMessageAnswers'
-import {parseOrNothing} from '#/app/api/lenient'
+import {driverMessageAnswer, DRIVER_MESSAGE_TYPE} from '#/core/api/answers/driverMessageAnswers'
+import {parseOrNothing} from '#/core/api/lenient'
 import {
   getCurrentRoute,
   HOME_ROUTE,
   navigate,
   navigateReset,
   type RouteParams,
-} from '#/app/navigation/navigationRef'
+} from '#/core/navigation/navigationRef'
 import {registerSimulated} from '#/platform/simulated'
 import {hasOverlayHost, OrderMessageOverlays} from './OrderMessageOverlays'
 import {orderOverlay} from './OrderOverlay'

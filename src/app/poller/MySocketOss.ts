@@ -7,12 +7,12 @@
 // reach a signed-out phone, so stopping also drops the answers still on their way and the
 // messages still waiting for their hand-over.
 
-import {DRIVER_MESSAGE_TYPE, type DriverMessage} from '#/app/api/answers/driverMessageAnswers'
-import {OssRequest} from '#/app/request/OssRequest'
-import {ossData} from '#/app/request/readAnswer'
-import type {OssRequestFn} from '#/app/request/types'
-import {repeatingBackgroundTimer} from '#/app/timers/repeatingBackgroundTimer'
-import {createGeneration} from '#/app/utils/raceGuards'
+import {DRIVER_MESSAGE_TYPE, type DriverMessage} from '#/core/api/answers/driverMessageAnswers'
+import {OssRequest} from '#/core/request/OssRequest'
+import {ossData} from '#/core/request/readAnswer'
+import type {OssRequestFn} from '#/core/request/types'
+import {repeatingBackgroundTimer} from '#/core/timers/repeatingBackgroundTimer'
+import {createGeneration} from '#/core/utils/raceGuards'
 import {naviBridge} from '#/services/navigation/naviBridge'
 
 export const POLL_PERIOD_MS = 2000

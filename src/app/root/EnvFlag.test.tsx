@@ -1,8 +1,8 @@
 import {act, render, screen} from '@testing-library/react-native'
 import {StyleSheet} from 'react-native'
-import {setGlobalData} from '#/app/globalData'
+import {setGlobalData} from '#/core/globalData'
 import {stores} from '#/app/stores/stores'
-import {StoresProvider} from '#/app/stores/StoresProvider'
+import {StoresProvider} from '#/core/stores/StoresProvider'
 import {snapshotGlobalData} from '#/test/snapshotGlobalData'
 import {EnvFlag} from './EnvFlag'
 

@@ -1,6 +1,6 @@
 import {observer} from 'mobx-react'
 import {StyleSheet, View} from 'react-native'
-import {useStores} from '#/app/stores/useStores'
+import {useStores} from '#/core/stores/useStores'
 import {BasicText} from '#/ui/components/BasicText'
 
 /** A red tag at the left edge naming the environment; nothing in production. */

@@ -1,7 +1,7 @@
 // The app root's mount and unmount work, apart from its drawing: the Oss token, the track
 // configuration, the poller, the driver's presence, the update check and the back key.
 
-import type {UpdateRecord} from '#/app/api/answers/updateAnswers'
+import type {UpdateRecord} from '#/core/api/answers/updateAnswers'
 import type {AppStateStatus} from '#/platform/contracts/AppState'
 
 /** Screens on which the hardware back key does nothing (on the tab frame, the tab's name). */

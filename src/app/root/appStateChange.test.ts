@@ -1,6 +1,6 @@
 import type {AppStateStatus} from '#/platform/contracts/AppState'
 import {simulatedOS} from '#/platform/os'
-import {platformTimer, type PlatformTimerHandle} from '#/app/timers/platformTimer'
+import {platformTimer, type PlatformTimerHandle} from '#/core/timers/platformTimer'
 import {advance} from '#/test/advance'
 import {
   APP_STATE_DEBOUNCE_MS,

@@ -4,7 +4,7 @@
 
 import type {AppStateStatus} from '#/platform/contracts/AppState'
 import type {PixelActivityService} from '#/platform/contracts/PixelActivity'
-import type {PlatformTimerHandle} from '#/app/timers/platformTimer'
+import type {PlatformTimerHandle} from '#/core/timers/platformTimer'
 
 export const APP_STATE_DEBOUNCE_MS = 500
 export const DRIVING_NOTICE = ['您有一个代驾订单正在进行中', '点击查看详情'] as const

@@ -1,4 +1,4 @@
-import {driverMessageAnswer, type DriverMessage} from '#/app/api/answers/driverMessageAnswers'
+import {driverMessageAnswer, type DriverMessage} from '#/core/api/answers/driverMessageAnswers'
 import {advance} from '#/test/advance'
 import {createDriverMessageHandler, PAID_DETAIL_DELAY_MS, PAID_TOAST} from './driverMessageDispatch'
 

@@ -1,6 +1,6 @@
 // The app root is the poller's one consumer: each driver message does its one thing here.
 
-import {type DriverMessage, DRIVER_MESSAGE_TYPE} from '#/app/api/answers/driverMessageAnswers'
+import {type DriverMessage, DRIVER_MESSAGE_TYPE} from '#/core/api/answers/driverMessageAnswers'
 
 export const PAID_TOAST = {title: '费用已支付', icon: 'success'} as const
 export const PAID_DETAIL_DELAY_MS = 1000

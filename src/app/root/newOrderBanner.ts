@@ -1,8 +1,8 @@
 // The banner of a new web-api order published under "NEW_ORDER": one in five seconds at most,
 // none while the driver already has a web-api order.
 
-import {throttleFunc} from '#/app/utils/guards'
-import {isRecord, textOf, textOr, type UnknownRecord} from '#/app/utils/narrow'
+import {throttleFunc} from '#/core/utils/guards'
+import {isRecord, textOf, textOr, type UnknownRecord} from '#/core/utils/narrow'
 
 export const NEW_ORDER_THROTTLE_MS = 5000
 export const DEFAULT_BUTTON = '抢单'

@@ -1,8 +1,8 @@
 // What the root navigator does before its screen stack exists: decide whether a driver is signed
 // in, start that driver's preparations, wait out the start, and open the launch link afterwards.
 
-import {APP_CONFIG} from '#/app/constants'
-import {HOME_ROUTE} from '#/app/navigation/navigationRef'
+import {APP_CONFIG} from '#/core/constants'
+import {HOME_ROUTE} from '#/core/navigation/navigationRef'
 
 /** The stack mounts this long after the start; the splash screen stays up meanwhile. */
 export const FIRST_SCREEN_DELAY_MS = 1000

@@ -4,8 +4,8 @@
 // quick exit, so the recorders deliver what they can (bounded in time) while the credentials are
 // still there; what they could not deliver stays in their own store for the next signed-in start.
 
-import {getCurrentRoute, navigateReset} from '#/app/navigation/navigationRef'
-import {USER_STORAGE_KEYS} from '#/app/stores/UserStore'
+import {getCurrentRoute, navigateReset} from '#/core/navigation/navigationRef'
+import {USER_STORAGE_KEYS} from '#/core/stores/UserStore'
 import {ORDER_LIST_KEYS} from '#/orders/stores/OrderListStore'
 
 /** The longest log-out waits for the recorders before the credentials go. */

@@ -1,14 +1,14 @@
 // The app's one log-out and start-up preparation, wired to the real services. Loading this module
 // hands log-out to the answer handlers (a 401 answer signs the driver out).
 
-import {setGlobalDataP} from '#/app/globalData'
-import {logger} from '#/app/logger'
+import {setGlobalDataP} from '#/core/globalData'
+import {logger} from '#/core/logger'
 import {mySocketOss} from '#/app/poller/MySocketOss'
-import {setLogOutHandler} from '#/app/request/filterResponse'
-import {removeStorage} from '#/app/storage'
+import {setLogOutHandler} from '#/core/request/filterResponse'
+import {removeStorage} from '#/core/storage'
 import {resetDriverStores, stores} from '#/app/stores/stores'
-import {clearIntervals, clearTimeouts} from '#/app/timers/timerRegistry'
-import {analytics} from '#/services/analytics/analytics'
+import {clearIntervals, clearTimeouts} from '#/core/timers/timerRegistry'
+import {analytics} from '#/core/analytics/analytics'
 import {startErrorReporting} from '#/services/analytics/startErrorReporting'
 import {getCurrentLocation, initAmapKey} from '#/services/location/locationEngine'
 import {naviBridge} from '#/services/navigation/naviBridge'
@@ -16,6 +16,7 @@ import {pushService} from '#/services/push/pushService'
 import {stopHomePolls} from '#/workbench/home/homePolls'
 import {trackService} from '#/services/track/trackService'
 import {trackServiceOss} from '#/services/track/trackServiceOss'
+import {sessionSteps} from '#/core/session/sessionSteps'
 import {createLogOut, currentRouteName, resetToLogin} from './logOut'
 import {createStartUp} from './startUpPreparation'
 
@@ -48,3 +49,8 @@ export const {afterAgreeProtocol, afterLogInAppPrepare} = createStartUp({
 })
 
 setLogOutHandler(() => logOut())
+sessionSteps.bind({
+  afterAgreeProtocol,
+  afterLogInAppPrepare,
+  startMessagePoll: () => mySocketOss.start(),
+})

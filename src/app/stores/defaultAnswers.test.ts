@@ -1,7 +1,7 @@
 // The simulated backend's built-in answers for the store endpoints, as the stores read them.
-import {OssRequest} from '#/app/request/OssRequest'
-import {request} from '#/app/request/request'
-import {setStorage} from '#/app/storage'
+import {OssRequest} from '#/core/request/OssRequest'
+import {request} from '#/core/request/request'
+import {setStorage} from '#/core/storage'
 import {quietFor, until} from '#/test/until'
 import {useSimBackend} from '#/test/useSimBackend'
 import {useStoreTestClock} from '#/test/useStoreTestClock'

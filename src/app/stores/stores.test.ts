@@ -1,7 +1,7 @@
 import {runInAction} from 'mobx'
-import {MAP_CITY} from '#/app/constants'
-import type {OssRequestFn, RequestFn} from '#/app/request/types'
-import {setStorage} from '#/app/storage'
+import {MAP_CITY} from '#/core/constants'
+import type {OssRequestFn, RequestFn} from '#/core/request/types'
+import {setStorage} from '#/core/storage'
 import {simulatedErrorReporting} from '#/platform/errorReporting'
 import {deviceStores, simulatedStores} from '#/platform/keyValueStore'
 import {
@@ -14,7 +14,7 @@ import {
   stores,
   type Stores,
 } from './stores'
-import {UserStore} from './UserStore'
+import {UserStore} from '#/core/stores/UserStore'
 
 // Stand-ins: these tests send nothing.
 const refuse = () => Promise.reject(new Error('no backend in this test'))

@@ -2,9 +2,9 @@
 // loads, and starts the loads of their cached state without waiting for them; screens receive the
 // stores from `StoresProvider`, other code uses `stores` directly.
 
-import {OssRequest} from '#/app/request/OssRequest'
-import {request} from '#/app/request/request'
-import type {OssRequestFn, RequestFn} from '#/app/request/types'
+import {OssRequest} from '#/core/request/OssRequest'
+import {request} from '#/core/request/request'
+import type {OssRequestFn, RequestFn} from '#/core/request/types'
 import {MemberStore} from '#/account/stores/MemberStore'
 import {NoticeStore} from '#/account/stores/NoticeStore'
 import {UserStoreOss} from '#/account/stores/UserStoreOss'
@@ -19,12 +19,13 @@ import {mapService} from '#/services/location/mapService'
 import {LocationStore} from '#/services/stores/LocationStore'
 import {PermissionStore} from '#/services/stores/PermissionStore'
 import {FeeTempStore} from '#/workbench/stores/FeeTempStore'
-import {CommonStore} from './CommonStore'
-import {ExampleStore} from './ExampleStore'
-import {FleetStore} from './FleetStore'
-import {type LocationUpdates, locationUpdates} from './locationUpdates'
-import {reportStoreFailure} from './reportStoreFailure'
-import {UserStore} from './UserStore'
+import {CommonStore} from '#/core/stores/CommonStore'
+import {ExampleStore} from '#/core/stores/ExampleStore'
+import {FleetStore} from '#/core/stores/FleetStore'
+import {type LocationUpdates, locationUpdates} from '#/core/stores/locationUpdates'
+import {reportStoreFailure} from '#/core/stores/reportStoreFailure'
+import {UserStore} from '#/core/stores/UserStore'
+import {appStores, type StoreName, type Stores} from '#/core/stores/Stores'
 
 export interface StoreDeps {
   request: RequestFn
@@ -103,8 +104,15 @@ const REGISTRY = registry({
 
 type Registry = typeof REGISTRY
 
-export type Stores = {[K in keyof Registry]: StoreOf<Registry[K]>}
-export type StoreName = keyof Stores
+type RegistryStores = {[K in keyof Registry]: StoreOf<Registry[K]>}
+
+declare module '#/core/stores/Stores' {
+  // The registry's table is the one list of stores; screens see it through the core's interface.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface Stores extends RegistryStores {}
+}
+
+export type {StoreName, Stores} from '#/core/stores/Stores'
 
 type LoadingStoreName = {
   [K in StoreName]: Registry[K] extends {load: object} ? K : never
@@ -119,7 +127,9 @@ export const STORE_NAMES = Object.keys(REGISTRY) as readonly StoreName[]
 
 /** Builds one of each store, in the registry's order. Only the registry and tests call it. */
 export function createStores(deps: StoreDeps): Stores {
-  return Object.fromEntries(STORE_NAMES.map(name => [name, REGISTRY[name].create(deps)])) as Stores
+  return Object.fromEntries(
+    STORE_NAMES.map(name => [name, REGISTRY[name].create(deps)]),
+  ) as RegistryStores
 }
 
 const isLoading = (name: StoreName): name is LoadingStoreName => 'load' in REGISTRY[name]
@@ -168,6 +178,7 @@ export const stores: Stores = createStores({
   ossRequest: OssRequest,
   location: locationUpdates,
 })
+appStores.bind(stores)
 
 /** Settles once the cached state of the start has been applied. */
 export const cachedStateLoaded: Promise<void> = startCachedLoads(stores)

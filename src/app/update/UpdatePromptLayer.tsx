@@ -1,5 +1,5 @@
 import React, {createRef, useImperativeHandle, useState} from 'react'
-import type {UpdateRecord} from '#/app/api/answers/updateAnswers'
+import type {UpdateRecord} from '#/core/api/answers/updateAnswers'
 import {confirmUpdate} from './confirmUpdate'
 import {UploadModal} from './UploadModal'
 

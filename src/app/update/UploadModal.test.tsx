@@ -1,7 +1,7 @@
 import React from 'react'
 import {Image} from 'react-native'
 import {fireEvent, render, screen} from '@testing-library/react-native'
-import type {UpdateRecord} from '#/app/api/answers/updateAnswers'
+import type {UpdateRecord} from '#/core/api/answers/updateAnswers'
 import {pressBackKey} from '#/test/mountLayersForEachTest'
 import {UploadModal} from './UploadModal'
 

@@ -1,6 +1,6 @@
 import React, {useEffect, useState} from 'react'
 import {Animated, Easing, StyleSheet, View, useAnimatedValue} from 'react-native'
-import type {UpdateRecord} from '#/app/api/answers/updateAnswers'
+import type {UpdateRecord} from '#/core/api/answers/updateAnswers'
 import {BasicImage} from '#/ui/components/BasicImage'
 import {BasicText} from '#/ui/components/BasicText'
 import {ComButton} from '#/ui/components/ComButton'

@@ -1,9 +1,9 @@
-import type {UpdateRecord} from '#/app/api/answers/updateAnswers'
-import {getGlobalData} from '#/app/globalData'
-import {logger} from '#/app/logger'
-import {OssRequest} from '#/app/request/OssRequest'
-import {ossData} from '#/app/request/readAnswer'
-import type {OssRequestFn} from '#/app/request/types'
+import type {UpdateRecord} from '#/core/api/answers/updateAnswers'
+import {getGlobalData} from '#/core/globalData'
+import {logger} from '#/core/logger'
+import {OssRequest} from '#/core/request/OssRequest'
+import {ossData} from '#/core/request/readAnswer'
+import type {OssRequestFn} from '#/core/request/types'
 
 /**
  * Asks the Oss backend whether this app version should be updated: the update record, or nothing.

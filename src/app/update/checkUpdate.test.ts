@@ -1,4 +1,4 @@
-import {setSettings} from '#/app/config/settings'
+import {setSettings} from '#/core/config/settings'
 import {simulatedOS} from '#/platform/os'
 import {simulatedUpgrade} from '#/platform/upgrade'
 import {useSimBackend} from '#/test/useSimBackend'

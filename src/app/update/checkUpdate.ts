@@ -1,9 +1,9 @@
 // The App Store side of updates on iOS: whether the store holds a newer version than this one,
 // and the app's store page. Neither is used by the update prompt, which follows the backend.
 
-import {field, listField, parseOrNothing, record, text} from '#/app/api/lenient'
-import {settings} from '#/app/config/settings'
-import {logger} from '#/app/logger'
+import {field, listField, parseOrNothing, record, text} from '#/core/api/lenient'
+import {settings} from '#/core/config/settings'
+import {logger} from '#/core/logger'
 import {http} from '#/platform/http'
 import {os} from '#/platform/os'
 import {upgrade} from '#/platform/upgrade'

@@ -1,8 +1,8 @@
-import type {UpdateRecord} from '#/app/api/answers/updateAnswers'
-import {logger} from '#/app/logger'
+import type {UpdateRecord} from '#/core/api/answers/updateAnswers'
+import {logger} from '#/core/logger'
 import {linking} from '#/platform/linking'
 import {os} from '#/platform/os'
-import {hideLoading, showLoading, showToast} from '#/ui/feedback'
+import {hideLoading, showLoading, showToast} from '#/core/feedback/feedback'
 import {downloadApk} from './downloadApk'
 
 const PROGRESS_INTERVAL_MS = 100

@@ -1,6 +1,6 @@
 import {AppRegistry} from 'react-native'
-import type {UpdateRecord} from '#/app/api/answers/updateAnswers'
-import {setSettings, settings} from '#/app/config/settings'
+import type {UpdateRecord} from '#/core/api/answers/updateAnswers'
+import {setSettings, settings} from '#/core/config/settings'
 import {registerSimulated} from '#/platform/simulated'
 import {
   hideUpdatePrompt,

@@ -1,4 +1,4 @@
-import {setSettings} from '#/app/config/settings'
+import {setSettings} from '#/core/config/settings'
 import {simulatedFileDownloader} from '#/platform/fileDownloader'
 import {SIMULATED_APK_PATH, simulatedUpgrade} from '#/platform/upgrade'
 import {advance, installFakeClockLeavingIo} from '#/test/advance'

@@ -3,8 +3,8 @@
 // checksum the update record gives, from an address the app trusts. A part of a package, or a
 // file left from an earlier attempt, is never installed.
 
-import {settings} from '#/app/config/settings'
-import {logger} from '#/app/logger'
+import {settings} from '#/core/config/settings'
+import {logger} from '#/core/logger'
 import type {DownloadProgress, DownloadResult} from '#/platform/contracts/FileDownloader'
 import {fileDownloader} from '#/platform/fileDownloader'
 import {upgrade} from '#/platform/upgrade'

@@ -1,5 +1,5 @@
 import {act, fireEvent, screen} from '@testing-library/react-native'
-import {getCurrentRoute, getRootState, navigate} from '#/app/navigation/navigationRef'
+import {getCurrentRoute, getRootState, navigate} from '#/core/navigation/navigationRef'
 import {simulatedAnalyticsSdk} from '#/platform/analyticsSdk'
 import {simulatedBackKey} from '#/platform/backKey'
 import {isWebAddress} from '#/platform/contracts/WebView'

@@ -1,5 +1,5 @@
 import {makeAutoObservable} from 'mobx'
-import type {UnknownRecord} from '#/app/utils/narrow'
+import type {UnknownRecord} from '#/core/utils/narrow'
 
 export class PlazaStore {
   /** The orders the plaza offers near the driver. */

@@ -4,7 +4,7 @@ import {
   getRootState,
   navigate,
   navigateRelace,
-} from '#/app/navigation/navigationRef'
+} from '#/core/navigation/navigationRef'
 import {simulatedAnalyticsSdk as analyticsSdk} from '#/platform/analyticsSdk'
 import {mountTestStack} from '#/test/TestStack'
 import {until} from '#/test/until'

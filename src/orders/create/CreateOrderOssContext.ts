@@ -9,8 +9,8 @@ import type {
   RateOss,
   SelectedCaptainOss,
   VipLine,
-} from '#/app/api/answers/createOrderAnswers'
-import type {InsuranceOffer} from '#/app/api/answers/ossOrderAnswers'
+} from '#/core/api/answers/createOrderAnswers'
+import type {InsuranceOffer} from '#/core/api/answers/ossOrderAnswers'
 import type {RoutePlace} from '#/orders/stores/RouteStore'
 import type {LatLng, MapViewHandle} from '#/platform/contracts/MapView'
 

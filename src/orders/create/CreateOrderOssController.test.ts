@@ -1,8 +1,8 @@
-import {PUB_SEARCH_POI} from '#/app/constants/topics'
-import * as navigation from '#/app/navigation/navigationRef'
-import {pubSub} from '#/app/pubSub'
-import {OssRequest} from '#/app/request/OssRequest'
-import type {PlaceInfo} from '#/orders/stores/PoisStore'
+import {PUB_SEARCH_POI} from '#/core/constants/topics'
+import * as navigation from '#/core/navigation/navigationRef'
+import {pubSub} from '#/core/pubSub'
+import {OssRequest} from '#/core/request/OssRequest'
+import type {PlaceInfo} from '#/core/api/answers/placeAnswers'
 import type {MapCamera} from '#/platform/contracts/MapView'
 import {simulatedErrorReporting} from '#/platform/errorReporting'
 import {advance} from '#/test/advance'
@@ -17,7 +17,7 @@ import {
   useSimBackend,
 } from '#/test/useSimBackend'
 import {useStoreTestClock} from '#/test/useStoreTestClock'
-import * as feedback from '#/ui/feedback'
+import * as feedback from '#/core/feedback/feedback'
 import {
   CENTRE_SEARCH_DEBOUNCE_MS,
   CreateOrderOssController,

@@ -1,12 +1,12 @@
 import {observer} from 'mobx-react'
 import React, {useState} from 'react'
 import {KeyboardAvoidingView, StyleSheet} from 'react-native'
-import {useStores} from '#/app/stores/useStores'
-import {checkPhoneNumber} from '#/app/utils/validate'
+import {useStores} from '#/core/stores/useStores'
+import {checkPhoneNumber} from '#/core/utils/validate'
 import {alert} from '#/platform/alert'
 import {keyboard} from '#/platform/keyboard'
 import {os} from '#/platform/os'
-import {analytics} from '#/services/analytics/analytics'
+import {analytics} from '#/core/analytics/analytics'
 import {
   BasicText,
   BasicView,

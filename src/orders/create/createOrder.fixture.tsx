@@ -4,8 +4,8 @@
 import {render} from '@testing-library/react-native'
 import React, {type ReactElement} from 'react'
 import {GestureHandlerRootView} from 'react-native-gesture-handler'
-import type {Stores} from '#/app/stores/stores'
-import {StoresProvider} from '#/app/stores/StoresProvider'
+import type {Stores} from '#/core/stores/Stores'
+import {StoresProvider} from '#/core/stores/StoresProvider'
 import {FeedbackLayers} from '#/ui/feedback/FeedbackLayers'
 import {
   CreateOrderOssContext,

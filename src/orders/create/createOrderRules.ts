@@ -1,8 +1,8 @@
 // The order-opening screen's pure rules: its first state, the creation body and the texts it
 // tells the driver.
 
-import type {CreateOrderParams} from '#/app/api/ossContracts'
-import {AnswerCodeError, RequestMessageError} from '#/app/request/requestErrors'
+import type {CreateOrderParams} from '#/core/api/ossContracts'
+import {AnswerCodeError, RequestMessageError} from '#/core/request/requestErrors'
 import type {RoutePlace} from '#/orders/stores/RouteStore'
 import type {CreateOrderOssState, MapPoint} from './CreateOrderOssContext'
 

@@ -1,7 +1,7 @@
 // The pure rules of the order-opening panel: which rules to ask for, how a card names the fleet,
 // which rule and rate are taken, and how tall the panel is.
 
-import {isFlagOn} from '#/app/api/answers/ossOrderAnswers'
+import {isFlagOn} from '#/core/api/answers/ossOrderAnswers'
 import type {FeeRuleOss, RateOss} from './CreateOrderOssContext'
 
 /** Own-work and work-card orders get the driver's own rules (1); fleet members the fleet's (0). */

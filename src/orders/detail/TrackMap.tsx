@@ -1,7 +1,7 @@
 import {observer} from 'mobx-react'
 import React, {useContext, useState} from 'react'
 import {StyleSheet} from 'react-native'
-import {settings} from '#/app/config/settings'
+import {settings} from '#/core/config/settings'
 import type {LatLng, MapCamera, MapMarker, MapPolyline} from '#/platform/contracts/MapView'
 import {MapView} from '#/platform/mapView'
 import {OrderDetailContext} from './OrderDetailContext'

@@ -2,8 +2,8 @@
 // own framing before a track is known, and the straight start-to-destination line a web-api order
 // falls back to without one.
 
-import type {OrderPlaceOss} from '#/app/api/answers/ossOrderAnswers'
-import type {WebApiPlace} from '#/app/api/answers/orderDetailAnswers'
+import type {OrderPlaceOss} from '#/core/api/answers/ossOrderAnswers'
+import type {WebApiPlace} from '#/core/api/answers/orderDetailAnswers'
 import {
   formatLatLng,
   getCenterPoint,
@@ -11,8 +11,8 @@ import {
   getPointsEdge,
   getPointsZoomLevel,
   type LatLng,
-} from '#/app/utils/geometry'
-import {isNumber} from '#/app/utils/narrow'
+} from '#/core/utils/geometry'
+import {isNumber} from '#/core/utils/narrow'
 
 /** The zoom of a map whose points have no extent: a few streets around one point. */
 export const SINGLE_POINT_ZOOM = 18

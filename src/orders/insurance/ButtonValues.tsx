@@ -1,8 +1,8 @@
 import React from 'react'
 import {StyleSheet} from 'react-native'
-import type {HotlineButton} from '#/app/api/answers/insuranceAnswers'
+import type {HotlineButton} from '#/core/api/answers/insuranceAnswers'
 import {BasicText, BasicView, ComButtonBox} from '#/ui/components'
-import {hideConfirm} from '#/ui/feedback'
+import {hideConfirm} from '#/core/feedback/feedback'
 import {css, flex, font, zoom} from '#/ui/styles'
 import {callHotline} from './callHotline'
 

@@ -1,5 +1,5 @@
 import {act, fireEvent, screen} from '@testing-library/react-native'
-import {navigate} from '#/app/navigation/navigationRef'
+import {navigate} from '#/core/navigation/navigationRef'
 import {simulatedAnalyticsSdk} from '#/platform/analyticsSdk'
 import {simulatedLinking} from '#/platform/linking'
 import {failureOf, reportedFailures} from '#/test/reportedFailures'

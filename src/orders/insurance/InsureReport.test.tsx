@@ -1,6 +1,6 @@
 import {act, fireEvent, screen, within} from '@testing-library/react-native'
 import React from 'react'
-import {getCurrentRoute, navigate} from '#/app/navigation/navigationRef'
+import {getCurrentRoute, navigate} from '#/core/navigation/navigationRef'
 import {simulatedAnalyticsSdk} from '#/platform/analyticsSdk'
 import {simulatedLinking} from '#/platform/linking'
 import {advance} from '#/test/advance'

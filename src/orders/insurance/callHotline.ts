@@ -1,6 +1,6 @@
-import {logger} from '#/app/logger'
-import {makePhoneCall} from '#/app/navigation/makePhoneCall'
-import {analytics} from '#/services/analytics/analytics'
+import {logger} from '#/core/logger'
+import {makePhoneCall} from '#/core/navigation/makePhoneCall'
+import {analytics} from '#/core/analytics/analytics'
 
 /** What the claim guide reports for every hotline call it places. */
 export const HOTLINE_CALL_EVENT = '拨打电话·保险详情页'

@@ -1,8 +1,8 @@
-import type {OssInsure} from '#/app/api/answers/insuranceAnswers'
-import {OssRequest} from '#/app/request/OssRequest'
-import {ossData} from '#/app/request/readAnswer'
-import {reportStoreFailure} from '#/app/stores/reportStoreFailure'
-import type {OssRequestFn} from '#/app/request/types'
+import type {OssInsure} from '#/core/api/answers/insuranceAnswers'
+import {OssRequest} from '#/core/request/OssRequest'
+import {ossData} from '#/core/request/readAnswer'
+import {reportStoreFailure} from '#/core/stores/reportStoreFailure'
+import type {OssRequestFn} from '#/core/request/types'
 
 export type InsuranceContent = NonNullable<OssInsure['insurance']>
 

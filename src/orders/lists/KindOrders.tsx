@@ -6,7 +6,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native'
-import {useStores} from '#/app/stores/useStores'
+import {useStores} from '#/core/stores/useStores'
 import {
   ORDER_LIST_KINDS,
   type OrderListItem,

@@ -1,7 +1,7 @@
-import {navigate} from '#/app/navigation/navigationRef'
+import {navigate} from '#/core/navigation/navigationRef'
 import type {OrderListItem} from '#/orders/stores/OrderListStore'
-import {wxLaunchMiniApp, wxRegisterApp} from '#/services/wechat/wechat'
-import {showConfirm} from '#/ui/feedback'
+import {wxLaunchMiniApp, wxRegisterApp} from '#/core/wechat/wechat'
+import {showConfirm} from '#/core/feedback/feedback'
 import {detailParamsOf, isMiniProgramOrder} from './listRules'
 
 export const MINI_ORDER_TITLE = '请注意'

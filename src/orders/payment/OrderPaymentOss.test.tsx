@@ -1,6 +1,6 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native'
 import React from 'react'
-import {getCurrentRoute, getRootState, navigate} from '#/app/navigation/navigationRef'
+import {getCurrentRoute, getRootState, navigate} from '#/core/navigation/navigationRef'
 import {simulatedAnalyticsSdk} from '#/platform/analyticsSdk'
 import {simulatedNaviModule} from '#/platform/naviModule'
 import {reportedFailures} from '#/test/reportedFailures'

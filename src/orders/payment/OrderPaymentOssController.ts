@@ -2,18 +2,18 @@
 // once on mount; the presses act on the mode the screen last showed.
 
 import {makeAutoObservable, observableRef, runInAction} from 'mobx'
-import type {OrderInfoOss} from '#/app/api/answers/ossOrderAnswers'
-import type {PayCodeOss} from '#/app/api/answers/paymentAnswers'
-import type {OrderExpenseOss} from '#/app/api/answers/settlementAnswers'
-import type {DriveOption} from '#/app/api/answers/userAnswers'
-import {navigate, navigateToHome} from '#/app/navigation/navigationRef'
-import {OssRequest} from '#/app/request/OssRequest'
-import {ossData} from '#/app/request/readAnswer'
-import type {OssRequestFn} from '#/app/request/types'
-import {reportStoreFailure} from '#/app/stores/reportStoreFailure'
-import {analytics} from '#/services/analytics/analytics'
+import type {OrderInfoOss} from '#/core/api/answers/ossOrderAnswers'
+import type {PayCodeOss} from '#/core/api/answers/paymentAnswers'
+import type {OrderExpenseOss} from '#/core/api/answers/settlementAnswers'
+import type {DriveOption} from '#/core/api/answers/userAnswers'
+import {navigate, navigateToHome} from '#/core/navigation/navigationRef'
+import {OssRequest} from '#/core/request/OssRequest'
+import {ossData} from '#/core/request/readAnswer'
+import type {OssRequestFn} from '#/core/request/types'
+import {reportStoreFailure} from '#/core/stores/reportStoreFailure'
+import {analytics} from '#/core/analytics/analytics'
 import {naviBridge} from '#/services/navigation/naviBridge'
-import {hideLoading, showLoading} from '#/ui/feedback'
+import {hideLoading, showLoading} from '#/core/feedback/feedback'
 import {
   isPushedView,
   modeOfStatus,

@@ -1,6 +1,6 @@
 import React from 'react'
 import {StyleSheet, useWindowDimensions} from 'react-native'
-import {PAY_CODE_CHANNEL, type PayCodeOss} from '#/app/api/answers/paymentAnswers'
+import {PAY_CODE_CHANNEL, type PayCodeOss} from '#/core/api/answers/paymentAnswers'
 import {iconAliPay, iconWechatPay} from '#/assets/images/paymentImages'
 import {BasicImage, BasicText, BasicView} from '#/ui/components'
 import {zoom} from '#/ui/styles'

@@ -1,8 +1,12 @@
 // The pure rules of fee collection: the two modes, what the online-payment button reads, the
 // amount lines and which voice line the amount due brings.
 
-import {isFlagOn, ONLINE_PAYMENT_CHANNEL, ORDER_STATUS_OSS} from '#/app/api/answers/ossOrderAnswers'
-import type {DriveOption} from '#/app/api/answers/userAnswers'
+import {
+  isFlagOn,
+  ONLINE_PAYMENT_CHANNEL,
+  ORDER_STATUS_OSS,
+} from '#/core/api/answers/ossOrderAnswers'
+import type {DriveOption} from '#/core/api/answers/userAnswers'
 
 /** How the fee is collected: the customer pays online, or scans one of the driver's codes. */
 export const PAY_TYPE = {ONLINE: 1, CODES: 2} as const

@@ -1,6 +1,6 @@
 import React, {useState} from 'react'
 import {StyleSheet} from 'react-native'
-import {navigate} from '#/app/navigation/navigationRef'
+import {navigate} from '#/core/navigation/navigationRef'
 import {BasicText, BasicView, ComButtonBox, ModalBoxRise} from '#/ui/components'
 import {IconFont} from '#/ui/IconFont'
 import {css, flex, font, zoom} from '#/ui/styles'

@@ -1,7 +1,7 @@
 import React, {useEffect, useState} from 'react'
 import {StyleSheet} from 'react-native'
-import {logger} from '#/app/logger'
-import {interval} from '#/app/timers/timerRegistry'
+import {logger} from '#/core/logger'
+import {interval} from '#/core/timers/timerRegistry'
 import {os} from '#/platform/os'
 import {
   AMapNaviDriveView,

@@ -1,6 +1,6 @@
 import React from 'react'
 import {StyleSheet} from 'react-native'
-import {analytics} from '#/services/analytics/analytics'
+import {analytics} from '#/core/analytics/analytics'
 import {BasicText, BasicView, ComButton, ComButtonBox} from '#/ui/components'
 import {css, flex, font, zoom} from '#/ui/styles'
 import {openDestinationSearch} from './destinationRules'

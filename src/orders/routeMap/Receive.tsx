@@ -1,7 +1,7 @@
 import React, {useEffect, useRef, useState} from 'react'
 import {StyleSheet} from 'react-native'
 import {BasicText, BasicView, ComButton} from '#/ui/components'
-import {hideTip, showToast} from '#/ui/feedback'
+import {hideTip, showToast} from '#/core/feedback/feedback'
 import {showContactTips} from '#/ui/prompts/permissionPrompts'
 import {css, flex, font, zoom} from '#/ui/styles'
 import {AnimateWidth} from '#/ui/widgets/AnimateWidth'

@@ -5,7 +5,7 @@ import React from 'react'
 import {Image, StyleSheet} from 'react-native'
 import {GestureHandlerRootView} from 'react-native-gesture-handler'
 import {createGestureController, getByGestureTestId} from 'react-native-gesture-handler/jest-utils'
-import {settings} from '#/app/config/settings'
+import {settings} from '#/core/config/settings'
 import {RightSwipeButton, SWIPE_GESTURE_ID, type RightSwipeButtonProps} from './RightSwipeButton'
 
 // Where the finger went down, and a pan translation that, as on the web, counts only from where

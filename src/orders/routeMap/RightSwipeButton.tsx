@@ -1,7 +1,7 @@
 import React, {useEffect, useLayoutEffect, useMemo, useRef, useState} from 'react'
 import {Animated, type LayoutChangeEvent, StyleSheet} from 'react-native'
 import {GestureDetector, usePanGesture} from 'react-native-gesture-handler'
-import {settings} from '#/app/config/settings'
+import {settings} from '#/core/config/settings'
 import {BasicImage, BasicText, BasicView} from '#/ui/components'
 import {zoom} from '#/ui/styles'
 

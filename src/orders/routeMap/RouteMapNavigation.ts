@@ -2,12 +2,12 @@
 // navigation type, the route from the driver to the status's target, guidance and voice once the
 // route is ready, a bounded retry of failed routes, and recentring the map.
 
-import {logger} from '#/app/logger'
-import {getStorage} from '#/app/storage'
-import {isRecord, isTextOrNumber, messageOf} from '#/app/utils/narrow'
-import {analytics} from '#/services/analytics/analytics'
+import {logger} from '#/core/logger'
+import {getStorage} from '#/core/storage'
+import {isRecord, isTextOrNumber, messageOf} from '#/core/utils/narrow'
+import {analytics} from '#/core/analytics/analytics'
 import {AmapNaviMode, naviBridge, readNaviInfo} from '#/services/navigation/naviBridge'
-import {hideLoading, showLoading} from '#/ui/feedback'
+import {hideLoading, showLoading} from '#/core/feedback/feedback'
 import type {MapNaviViewHandle, MapNaviViewRef} from './RouteMapOssContext'
 import {
   type NaviType,

@@ -1,19 +1,19 @@
 import {act, fireEvent, screen, within} from '@testing-library/react-native'
 import {runInAction} from 'mobx'
 import React from 'react'
-import {PUB_APP_ACTIVE, PUB_SEARCH_POI} from '#/app/constants/topics'
+import {PUB_APP_ACTIVE, PUB_SEARCH_POI} from '#/core/constants/topics'
 import {
   getCurrentRoute,
   navigate,
   navigateBack,
   navigateRelace,
-} from '#/app/navigation/navigationRef'
-import {pubSub} from '#/app/pubSub'
-import {OssRequest} from '#/app/request/OssRequest'
-import {getStorage} from '#/app/storage'
+} from '#/core/navigation/navigationRef'
+import {pubSub} from '#/core/pubSub'
+import {OssRequest} from '#/core/request/OssRequest'
+import {getStorage} from '#/core/storage'
 import {createStores, type Stores} from '#/app/stores/stores'
-import {StoresProvider} from '#/app/stores/StoresProvider'
-import {timerRegistry} from '#/app/timers/timerRegistry'
+import {StoresProvider} from '#/core/stores/StoresProvider'
+import {timerRegistry} from '#/core/timers/timerRegistry'
 import {simulatedAnalyticsSdk} from '#/platform/analyticsSdk'
 import {simulatedLinking} from '#/platform/linking'
 import {simulatedLocationSdk} from '#/platform/locationSdk'

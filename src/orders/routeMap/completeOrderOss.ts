@@ -5,20 +5,20 @@
 // Until then nothing of the trip is torn down, so a refused change leaves the driver where the
 // trip can be ended again.
 
-import {logger} from '#/app/logger'
-import {OssRequest} from '#/app/request/OssRequest'
-import type {OssRequestFn} from '#/app/request/types'
-import {removeStorage} from '#/app/storage'
-import {locationUpdates} from '#/app/stores/locationUpdates'
-import {reportStoreFailure} from '#/app/stores/reportStoreFailure'
-import {delay} from '#/app/utils/delay'
-import {messageOf} from '#/app/utils/narrow'
+import {logger} from '#/core/logger'
+import {OssRequest} from '#/core/request/OssRequest'
+import type {OssRequestFn} from '#/core/request/types'
+import {removeStorage} from '#/core/storage'
+import {locationUpdates} from '#/core/stores/locationUpdates'
+import {reportStoreFailure} from '#/core/stores/reportStoreFailure'
+import {delay} from '#/core/utils/delay'
+import {messageOf} from '#/core/utils/narrow'
 import {keepScreenOn, OSS_ORDER_LOG_KEY} from '#/orders/stores/OrderStoreOss'
-import {analytics} from '#/services/analytics/analytics'
+import {analytics} from '#/core/analytics/analytics'
 import {naviBridge} from '#/services/navigation/naviBridge'
 import type {TrackReset} from '#/services/track/deliveryLoop'
 import {trackServiceOss} from '#/services/track/trackServiceOss'
-import {hideLoading, showLoading, showToast} from '#/ui/feedback'
+import {hideLoading, showLoading, showToast} from '#/core/feedback/feedback'
 import {clearWaitingKeys} from './waitingOss'
 
 export const TRIP_ENDED_STATUS = 601

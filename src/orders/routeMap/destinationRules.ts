@@ -1,6 +1,6 @@
 // Who may change an order's destination from the in-service panels.
 
-import {navigate} from '#/app/navigation/navigationRef'
+import {navigate} from '#/core/navigation/navigationRef'
 
 /** An order without a channel may always change it; one with a channel only when allowed. */
 export const mayChangeDestination = (order: {channel?: string; update_destination_is?: boolean}) =>

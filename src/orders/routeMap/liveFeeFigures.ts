@@ -2,7 +2,7 @@
 // distance driven in metres or kilometres, and the minutes waited. Integer arithmetic only, so
 // no fee ever shows a floating-point artefact.
 
-import {isNumber} from '#/app/utils/narrow'
+import {isNumber} from '#/core/utils/narrow'
 import type {Figure} from './remainingFigures'
 
 export type {Figure} from './remainingFigures'

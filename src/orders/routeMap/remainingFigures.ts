@@ -1,4 +1,4 @@
-import {getDistanceText, getDurationText} from '#/app/utils/geometry'
+import {getDistanceText, getDurationText} from '#/core/utils/geometry'
 
 /** A big figure with its unit, as the bottom panels show what the route still needs. */
 export interface Figure {

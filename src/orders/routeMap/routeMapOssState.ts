@@ -2,14 +2,14 @@
 // state, which panel and navigation belong to an order status, what the diagnostic trace may
 // carry, and which customer numbers the screen dials.
 
-import type {CancelCause, InsuranceOffer, OrderInfoOss} from '#/app/api/answers/ossOrderAnswers'
-import type {CostAndDistance} from '#/app/api/answers/trackAnswers'
-import {numeric, parseOrNothing} from '#/app/api/lenient'
-import {isCredentialName} from '#/app/logger'
-import {formatLatLng} from '#/app/utils/geometry'
-import {asText, isRecord, isText} from '#/app/utils/narrow'
+import type {CancelCause, InsuranceOffer, OrderInfoOss} from '#/core/api/answers/ossOrderAnswers'
+import type {CostAndDistance} from '#/core/api/answers/trackAnswers'
+import {numeric, parseOrNothing} from '#/core/api/lenient'
+import {isCredentialName} from '#/core/logger'
+import {formatLatLng} from '#/core/utils/geometry'
+import {asText, isRecord, isText} from '#/core/utils/narrow'
 
-export type {CancelCause, InsuranceOffer} from '#/app/api/answers/ossOrderAnswers'
+export type {CancelCause, InsuranceOffer} from '#/core/api/answers/ossOrderAnswers'
 
 export const ORDER_STATUS = {ASSIGNED: 301, AT_START: 401, DRIVING: 501} as const
 

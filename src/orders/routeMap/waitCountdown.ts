@@ -1,7 +1,7 @@
 // The free-waiting countdown at the start: how long the customer has been waited for, what of the
 // free time is left, and the waiting fee, from the order's waiting clock and tariff.
 
-import {isNumber, isText} from '#/app/utils/narrow'
+import {isNumber, isText} from '#/core/utils/narrow'
 import type {WaitTariff} from './routeMapOssState'
 
 /** What stays fixed for one run of the countdown. */

@@ -4,15 +4,15 @@
 // values; each carries the order it belongs to, so a value left by another order never feeds
 // this one's count.
 
-import type {OrderInfoOss} from '#/app/api/answers/ossOrderAnswers'
-import {logger} from '#/app/logger'
-import {OssRequest} from '#/app/request/OssRequest'
-import {ossData} from '#/app/request/readAnswer'
-import type {OssRequestFn} from '#/app/request/types'
-import {getStorage, removeStorage, setStorage} from '#/app/storage'
-import {throttleFunc} from '#/app/utils/guards'
-import {isNumber, isRecord, messageOf} from '#/app/utils/narrow'
-import {ossUploadLogger} from '#/app/utils/ossUploadLogger'
+import type {OrderInfoOss} from '#/core/api/answers/ossOrderAnswers'
+import {logger} from '#/core/logger'
+import {OssRequest} from '#/core/request/OssRequest'
+import {ossData} from '#/core/request/readAnswer'
+import type {OssRequestFn} from '#/core/request/types'
+import {getStorage, removeStorage, setStorage} from '#/core/storage'
+import {throttleFunc} from '#/core/utils/guards'
+import {isNumber, isRecord, messageOf} from '#/core/utils/narrow'
+import {ossUploadLogger} from '#/core/utils/ossUploadLogger'
 import {detailPatch, type RouteMapOssState} from './routeMapOssState'
 import {fenToYuan, waitFeeFen, waitSeconds} from './waitingRules'
 

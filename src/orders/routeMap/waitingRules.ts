@@ -2,7 +2,7 @@
 // order's waiting tariff, and how the waiting sheet writes both. Fees are reckoned in whole fen:
 // a tariff in yuan with decimals never leaves a binary fraction in what the driver sees.
 
-import {isNumber} from '#/app/utils/narrow'
+import {isNumber} from '#/core/utils/narrow'
 import type {WaitTariff} from './routeMapOssState'
 import {clockText} from './waitCountdown'
 

@@ -3,7 +3,7 @@
 // outdates an answer for an older text.
 
 import {createContext, useContext} from 'react'
-import type {Generation} from '#/app/utils/raceGuards'
+import type {Generation} from '#/core/utils/raceGuards'
 
 /** Which of the customer's places is searched; it only changes the field's placeholder. */
 export type SearchPoiType = 'srcLocation' | 'destLocation'

@@ -1,4 +1,4 @@
-import type {PlaceInfo} from '#/orders/stores/PoisStore'
+import type {PlaceInfo} from '#/core/api/answers/placeAnswers'
 
 const isFilled = (value: unknown): boolean => typeof value === 'string' && value !== ''
 

@@ -3,16 +3,16 @@
 // Nothing of a closed screen is applied any more.
 
 import {action, computed, makeObservable, observable, observableRef} from 'mobx'
-import type {OrderExpenseOss} from '#/app/api/answers/settlementAnswers'
-import {settings} from '#/app/config/settings'
-import {navigateRelace} from '#/app/navigation/navigationRef'
-import {OssRequest} from '#/app/request/OssRequest'
-import {ossData} from '#/app/request/readAnswer'
-import type {OssRequestFn} from '#/app/request/types'
-import {reportStoreFailure} from '#/app/stores/reportStoreFailure'
-import {throttleFunc} from '#/app/utils/guards'
-import {analytics} from '#/services/analytics/analytics'
-import {showToast} from '#/ui/feedback'
+import type {OrderExpenseOss} from '#/core/api/answers/settlementAnswers'
+import {settings} from '#/core/config/settings'
+import {navigateRelace} from '#/core/navigation/navigationRef'
+import {OssRequest} from '#/core/request/OssRequest'
+import {ossData} from '#/core/request/readAnswer'
+import type {OssRequestFn} from '#/core/request/types'
+import {reportStoreFailure} from '#/core/stores/reportStoreFailure'
+import {throttleFunc} from '#/core/utils/guards'
+import {analytics} from '#/core/analytics/analytics'
+import {showToast} from '#/core/feedback/feedback'
 import {
   checkFeeItems,
   type FeeItem,

@@ -8,10 +8,10 @@ import {
   StyleSheet,
   TouchableOpacity,
 } from 'react-native'
-import {navigate} from '#/app/navigation/navigationRef'
-import {asText} from '#/app/utils/narrow'
-import {BODY_HEIGHT, STATUS_BAR_HEIGHT} from '#/app/utils/screen'
-import {analytics} from '#/services/analytics/analytics'
+import {navigate} from '#/core/navigation/navigationRef'
+import {asText} from '#/core/utils/narrow'
+import {BODY_HEIGHT, STATUS_BAR_HEIGHT} from '#/core/utils/screen'
+import {analytics} from '#/core/analytics/analytics'
 import {BasicText, BasicView, ComButton, ComInput} from '#/ui/components'
 import {Container} from '#/ui/frame/Container'
 import {css, flex, font, zoom} from '#/ui/styles'

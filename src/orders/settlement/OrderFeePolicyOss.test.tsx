@@ -1,5 +1,5 @@
 import {act, fireEvent, screen} from '@testing-library/react-native'
-import {getCurrentRoute, navigate} from '#/app/navigation/navigationRef'
+import {getCurrentRoute, navigate} from '#/core/navigation/navigationRef'
 import {simulatedAnalyticsSdk} from '#/platform/analyticsSdk'
 import {failureOf} from '#/test/reportedFailures'
 import {mountTestStack, NamedScreen} from '#/test/TestStack'

@@ -1,5 +1,5 @@
-import {OssRequest} from '#/app/request/OssRequest'
-import {getStorage, setStorage} from '#/app/storage'
+import {OssRequest} from '#/core/request/OssRequest'
+import {getStorage, setStorage} from '#/core/storage'
 import {deviceStores} from '#/platform/keyValueStore'
 import {failureOf, reportedFailures} from '#/test/reportedFailures'
 import {quietFor, until} from '#/test/until'

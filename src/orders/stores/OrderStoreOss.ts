@@ -3,18 +3,18 @@ import {
   ONLINE_PAYMENT_CHANNEL,
   type OpenOrderHeadOss,
   ORDER_STATUS_OSS,
-} from '#/app/api/answers/ossOrderAnswers'
-import {logger} from '#/app/logger'
-import {getCurrentRoute, navigateRelace, type RouteParams} from '#/app/navigation/navigationRef'
-import {pubSub} from '#/app/pubSub'
-import {ossData} from '#/app/request/readAnswer'
-import type {OssRequestFn} from '#/app/request/types'
-import {removeStorage} from '#/app/storage'
-import type {LocationUpdates} from '#/app/stores/locationUpdates'
-import {reportStoreFailure} from '#/app/stores/reportStoreFailure'
-import {delay} from '#/app/utils/delay'
-import {messageOf} from '#/app/utils/narrow'
-import {createGeneration} from '#/app/utils/raceGuards'
+} from '#/core/api/answers/ossOrderAnswers'
+import {logger} from '#/core/logger'
+import {getCurrentRoute, navigateRelace, type RouteParams} from '#/core/navigation/navigationRef'
+import {pubSub} from '#/core/pubSub'
+import {ossData} from '#/core/request/readAnswer'
+import type {OssRequestFn} from '#/core/request/types'
+import {removeStorage} from '#/core/storage'
+import type {LocationUpdates} from '#/core/stores/locationUpdates'
+import {reportStoreFailure} from '#/core/stores/reportStoreFailure'
+import {delay} from '#/core/utils/delay'
+import {messageOf} from '#/core/utils/narrow'
+import {createGeneration} from '#/core/utils/raceGuards'
 import {locationSdk} from '#/platform/locationSdk'
 import {trackServiceOss} from '#/services/track/trackServiceOss'
 
@@ -25,8 +25,8 @@ export type {
   OrderInfoOss,
   OrderPlaceOss,
   WaitTariffOss,
-} from '#/app/api/answers/ossOrderAnswers'
-export {ORDER_STATUS_OSS} from '#/app/api/answers/ossOrderAnswers'
+} from '#/core/api/answers/ossOrderAnswers'
+export {ORDER_STATUS_OSS} from '#/core/api/answers/ossOrderAnswers'
 
 /** What the store keeps of the driver's open order on the Oss backend. */
 export interface OrderInfoCurrentOss {

@@ -1,5 +1,6 @@
-import {getStorage, setStorage} from '#/app/storage'
-import {addToHistory, HISTORY_KEY, type PlaceInfo, PoisStore} from './PoisStore'
+import {getStorage, setStorage} from '#/core/storage'
+import type {PlaceInfo} from '#/core/api/answers/placeAnswers'
+import {addToHistory, HISTORY_KEY, PoisStore} from './PoisStore'
 
 const place = (id: string | number, name = `place ${id}`): PlaceInfo => ({
   id,

@@ -1,8 +1,8 @@
 import {makeAutoObservable, runInAction} from 'mobx'
-import {field, listField, parseOrNothing, record, text, textOrNumber} from '#/app/api/lenient'
-import {getStorage, setStorage} from '#/app/storage'
+import {type PlaceInfo, toPlaces} from '#/core/api/answers/placeAnswers'
+import {getStorage, setStorage} from '#/core/storage'
 
-declare module '#/app/pubSub' {
+declare module '#/core/pubSub' {
   interface PubSubTopics {
     /** The place the driver chose in place search; each subscriber decides what it is for. */
     search_poi: [place: PlaceInfo]
@@ -11,47 +11,6 @@ declare module '#/app/pubSub' {
 
 export const HISTORY_KEY = 'storage_history'
 export const HISTORY_MAX = 10
-
-/**
- * One place from place search or the history. Search hits carry their coordinates as texts with
- * six decimals, sub-places and geocoded places as numbers; installed apps hold both forms under
- * "storage_history", so readers convert them.
- */
-export interface PlaceInfo {
-  id?: string | number
-  name?: string
-  address?: string
-  adcode?: string | number
-  city?: string
-  latitude?: number | string
-  longitude?: number | string
-  /** "latitude,longitude" */
-  location?: string
-  /** "longitude,latitude" */
-  amapLocation?: string
-  [field: string]: unknown
-}
-
-export const placeInfoForm = record({
-  id: field(textOrNumber),
-  name: field(text),
-  address: field(text),
-  adcode: field(textOrNumber),
-  city: field(text),
-  latitude: field(textOrNumber),
-  longitude: field(textOrNumber),
-  location: field(text),
-  amapLocation: field(text),
-})
-
-export function toPlaceInfo(value: unknown): PlaceInfo | undefined {
-  return parseOrNothing(placeInfoForm, value)
-}
-
-/** The places of a list; entries that are no record are left out. */
-export function toPlaces(value: unknown): PlaceInfo[] {
-  return parseOrNothing(listField(placeInfoForm), value) ?? []
-}
 
 /** The chosen place first, an older entry of the same place dropped, at most ten kept. */
 export function addToHistory(history: readonly PlaceInfo[], place: PlaceInfo): PlaceInfo[] {

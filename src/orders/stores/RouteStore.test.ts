@@ -1,4 +1,4 @@
-import {MAP_CITY} from '#/app/constants'
+import {MAP_CITY} from '#/core/constants'
 import {RouteStore} from './RouteStore'
 
 const START = {id: 'B001', name: '静安寺', location: '31.223000,121.445000'}

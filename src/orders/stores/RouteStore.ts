@@ -1,6 +1,6 @@
 import {makeAutoObservable} from 'mobx'
-import {MAP_CITY} from '#/app/constants'
-import type {PlaceInfo} from './PoisStore'
+import {MAP_CITY} from '#/core/constants'
+import type {PlaceInfo} from '#/core/api/answers/placeAnswers'
 
 /** A place of the order being opened; empty until one is chosen. */
 export type RoutePlace = PlaceInfo | Record<string, never>

@@ -1,4 +1,4 @@
-import type {OrderListItem} from '#/app/api/answers/orderListAnswers'
+import type {OrderListItem} from '#/core/api/answers/orderListAnswers'
 import {createdAt, mergeOrderPages, withOrderChanged} from './mergeOrderPages'
 
 const order = (orderNo: string, createTime: string, title = ''): OrderListItem => ({

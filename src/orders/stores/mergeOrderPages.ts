@@ -1,5 +1,5 @@
-import type {OrderListItem} from '#/app/api/answers/orderListAnswers'
-import {formatDate} from '#/app/utils/dates'
+import type {OrderListItem} from '#/core/api/answers/orderListAnswers'
+import {formatDate} from '#/core/utils/dates'
 
 /** The creation time in ms; an order whose time cannot be read counts as the oldest. */
 export function createdAt(item: OrderListItem): number {

@@ -1,5 +1,5 @@
-import {settings} from '#/app/config/settings'
-import {setGlobalData} from '#/app/globalData'
+import {settings} from '#/core/config/settings'
+import {setGlobalData} from '#/core/globalData'
 import {simulatedErrorReporting} from '#/platform/errorReporting'
 import {snapshotGlobalData} from '#/test/snapshotGlobalData'
 import {startErrorReporting} from './startErrorReporting'

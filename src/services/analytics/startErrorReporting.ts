@@ -2,8 +2,8 @@
 // selection of this launch; its debug output is for the beta and development hosts and stays off
 // in production, where it would write the reports' details to the phone's log.
 
-import {settings} from '#/app/config/settings'
-import {getGlobalData} from '#/app/globalData'
+import {settings} from '#/core/config/settings'
+import {getGlobalData} from '#/core/globalData'
 import {errorReporting} from '#/platform/errorReporting'
 
 const PRODUCTION_ENVIRONMENT = 'pro'

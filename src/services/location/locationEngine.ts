@@ -2,18 +2,18 @@
 // the driver's situation, drops implausible fixes, and hands each good one as a track point to the
 // track recorders and the location store, in a fixed order; a failed fix is announced instead.
 
-import {settings} from '#/app/config/settings'
-import type {PUB_LOCATION_FAIL} from '#/app/constants/topics'
-import {getGlobalData} from '#/app/globalData'
-import {logger} from '#/app/logger'
-import {pubSub} from '#/app/pubSub'
-import {OssRequest} from '#/app/request/OssRequest'
-import type {OssRequestFn} from '#/app/request/types'
-import {getStorage} from '#/app/storage'
-import {bindLocationEngine} from '#/app/stores/locationUpdates'
-import {stores} from '#/app/stores/stores'
-import {platformTimer} from '#/app/timers/platformTimer'
-import {isNumber, isText, messageOf} from '#/app/utils/narrow'
+import {settings} from '#/core/config/settings'
+import type {PUB_LOCATION_FAIL} from '#/core/constants/topics'
+import {getGlobalData} from '#/core/globalData'
+import {logger} from '#/core/logger'
+import {pubSub} from '#/core/pubSub'
+import {OssRequest} from '#/core/request/OssRequest'
+import type {OssRequestFn} from '#/core/request/types'
+import {getStorage} from '#/core/storage'
+import {bindLocationEngine} from '#/core/stores/locationUpdates'
+import {appStores} from '#/core/stores/Stores'
+import {platformTimer} from '#/core/timers/platformTimer'
+import {isNumber, isText, messageOf} from '#/core/utils/narrow'
 import {
   LOCATION_MODE,
   LOCATION_PURPOSE,
@@ -327,9 +327,12 @@ export const locationEngine: LocationEngine = createLocationEngine({
   ossRequest: OssRequest,
   webApiRecorder: trackService,
   ossRecorder: trackServiceOss,
-  locationStore: stores.locationStore,
-  heldPosition: () => stores.locationStore.userLocation,
-  drivingFlagOss: () => stores.orderStoreOss.drivingFlagOss,
+  locationStore: {
+    onChangeLocation: point => appStores.get().locationStore.onChangeLocation(point),
+    onChangeLocationFail: flag => appStores.get().locationStore.onChangeLocationFail(flag),
+  },
+  heldPosition: () => appStores.get().locationStore.userLocation,
+  drivingFlagOss: () => appStores.get().orderStoreOss.drivingFlagOss,
   publish: topic => pubSub.publish(topic),
   logger,
   now: () => Date.now(),

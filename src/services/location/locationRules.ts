@@ -1,8 +1,8 @@
 // The location engine's pure rules: the cadence that fits the driver's situation, the box of
 // plausible positions, and the track point that a good fix becomes.
 
-import {asNumber, toFixed} from '#/app/utils/numbers'
-import {isNumber} from '#/app/utils/narrow'
+import {asNumber, toFixed} from '#/core/utils/numbers'
+import {isNumber} from '#/core/utils/narrow'
 import type {SdkFix} from '#/platform/contracts/LocationSdk'
 import type {TrackPoint} from './TrackPoint'
 

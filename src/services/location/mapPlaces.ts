@@ -1,11 +1,11 @@
 // The map web service's records turned into the app's: places of a search, the driven route. The
 // service writes positions longitude first ("lng,lat"); the app's `location` is latitude first.
 
-import {type MapPoi, mapPoi} from '#/app/api/outsideCalls'
-import {parseOrNothing} from '#/app/api/lenient'
-import {formatLatLng, type LatLng} from '#/app/utils/geometry'
-import {isRecord, type UnknownRecord} from '#/app/utils/narrow'
-import type {PlaceInfo} from '#/orders/stores/PoisStore'
+import {type MapPoi, mapPoi} from '#/core/api/outsideCalls'
+import {parseOrNothing} from '#/core/api/lenient'
+import {formatLatLng, type LatLng} from '#/core/utils/geometry'
+import {isRecord, type UnknownRecord} from '#/core/utils/narrow'
+import type {PlaceInfo} from '#/core/api/answers/placeAnswers'
 
 /** One driving route: every vertex of the first path, and that path's length and time. */
 export interface DriveLines {

@@ -1,5 +1,5 @@
-import {setSettings} from '#/app/config/settings'
-import {CACHE_LIMIT_PER_KIND, clearCacheData} from '#/app/utils/cache'
+import {setSettings} from '#/core/config/settings'
+import {CACHE_LIMIT_PER_KIND, clearCacheData} from '#/core/utils/cache'
 import {simulatedErrorReporting} from '#/platform/errorReporting'
 import {reportedFailures} from '#/test/reportedFailures'
 import {rejectionOf} from '#/test/until'

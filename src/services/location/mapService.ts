@@ -2,20 +2,20 @@
 // the key in the query. None of the backends' headers, interceptors or time-out apply. Place
 // searches and geocodes are kept in the process-wide cache; routes are asked for every time.
 
-import {type AnswerIn, type ParamsIn, parseAnswer} from '#/app/api/contract'
-import {parseOrNothing, type Schema} from '#/app/api/lenient'
+import {type AnswerIn, type ParamsIn, parseAnswer} from '#/core/api/contract'
+import {parseOrNothing, type Schema} from '#/core/api/lenient'
 import {
   type DrivingRouteQuery,
   MAP_CALLS,
   type MapCallName,
   mapStatusAnswer,
-} from '#/app/api/outsideCalls'
-import {settings} from '#/app/config/settings'
-import {logger} from '#/app/logger'
-import {getCacheData, setCacheData} from '#/app/utils/cache'
-import {formatLatLng} from '#/app/utils/geometry'
-import {isRecord, messageOf} from '#/app/utils/narrow'
-import type {PlaceInfo} from '#/orders/stores/PoisStore'
+} from '#/core/api/outsideCalls'
+import {settings} from '#/core/config/settings'
+import {logger} from '#/core/logger'
+import {getCacheData, setCacheData} from '#/core/utils/cache'
+import {formatLatLng} from '#/core/utils/geometry'
+import {isRecord, messageOf} from '#/core/utils/narrow'
+import type {PlaceInfo} from '#/core/api/answers/placeAnswers'
 import {http} from '#/platform/http'
 import {type DriveLines, polylineVertices, type SearchArea, toPlaceInfos} from './mapPlaces'
 

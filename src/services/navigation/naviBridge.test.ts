@@ -1,9 +1,9 @@
-import {platformTimer} from '#/app/timers/platformTimer'
+import {platformTimer} from '#/core/timers/platformTimer'
 import {simulatedNaviModule as navi, naviModule} from '#/platform/naviModule'
 import {simulatedOS} from '#/platform/os'
 import {simulatedSoundPlayer as sounds} from '#/platform/soundPlayer'
 import {simulatedSystemSettings as settings} from '#/platform/systemSettings'
-import {systemSettings} from '#/services/permissions/systemSettings'
+import {systemSettings} from '#/core/permissions/systemSettings'
 import {AMapNaviViewShowMode, createNaviBridge, naviBridge} from './naviBridge'
 import {soundPlayer} from './soundPlayer'
 

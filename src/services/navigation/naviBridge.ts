@@ -2,10 +2,10 @@
 // speaks a text to the driver. Screens also take the navigation views and the SDK's values from
 // here.
 
-import {platformTimer, type PlatformTimerHandle} from '#/app/timers/platformTimer'
+import {platformTimer, type PlatformTimerHandle} from '#/core/timers/platformTimer'
 import type {AMapNaviViewShowMode, NaviModule} from '#/platform/contracts/NaviModule'
 import {naviModule} from '#/platform/naviModule'
-import {systemSettings} from '#/services/permissions/systemSettings'
+import {systemSettings} from '#/core/permissions/systemSettings'
 import {soundPlayer, type SoundPlayer} from './soundPlayer'
 
 export {

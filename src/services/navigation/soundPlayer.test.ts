@@ -1,7 +1,7 @@
 import {simulatedOS} from '#/platform/os'
 import {soundPlayer as platformSounds, simulatedSoundPlayer as sounds} from '#/platform/soundPlayer'
 import {simulatedSystemSettings as settings} from '#/platform/systemSettings'
-import {systemSettings} from '#/services/permissions/systemSettings'
+import {systemSettings} from '#/core/permissions/systemSettings'
 import {
   BACKGROUND_WARNING_SOUND,
   createSoundPlayer,

@@ -2,12 +2,12 @@
 // system media volume is put back 4000 ms after the start, whatever changed it meanwhile (such as
 // a spoken message raising it), even when the sound is still playing.
 
-import {logger as appLogger} from '#/app/logger'
+import {logger as appLogger} from '#/core/logger'
 import type {OSService} from '#/platform/contracts/PlatformOS'
 import type {AudioCategory, LoadedSound, SoundPlayerService} from '#/platform/contracts/SoundPlayer'
 import {os as platformOS} from '#/platform/os'
 import {soundPlayer as platformSounds} from '#/platform/soundPlayer'
-import {systemSettings} from '#/services/permissions/systemSettings'
+import {systemSettings} from '#/core/permissions/systemSettings'
 
 export const NEW_ORDER_SOUND = 'neworder.mp3'
 export const BACKGROUND_WARNING_SOUND = 'backgroundwarning.mp3'

@@ -1,7 +1,7 @@
 import {PERMISSION_RESULT} from '#/platform/contracts/Permissions'
 import {permissions} from '#/platform/permissions'
 import {showLibraryTips} from '#/ui/prompts/permissionPrompts'
-import {permissionOf} from './permissionFacade'
+import {permissionOf} from '#/core/permissions/permissionFacade'
 
 /**
  * Whether photos may be read (iOS) or written to storage (Android), asking once where the system

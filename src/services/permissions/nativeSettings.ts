@@ -1,12 +1,12 @@
 // The settings the system offers no common way into, through the app's own native module, and
 // the device's power state.
 
-import {logger} from '#/app/logger'
+import {logger} from '#/core/logger'
 import {deviceInfo} from '#/platform/deviceInfo'
 import {linking} from '#/platform/linking'
 import {openSettingsModule} from '#/platform/openSettings'
 import {os} from '#/platform/os'
-import {logFailure} from './logFailure'
+import {logFailure} from '#/core/permissions/logFailure'
 
 // Battery optimisation came with Android 6.
 const FIRST_BATTERY_OPTIMISED_MAJOR = 6

@@ -1,5 +1,5 @@
-import {APP_STORAGE_PROTOCOL} from '#/app/constants'
-import {setStorage} from '#/app/storage'
+import {APP_STORAGE_PROTOCOL} from '#/core/constants'
+import {setStorage} from '#/core/storage'
 import {simulatedDeviceInfo} from '#/platform/deviceInfo'
 import {simulatedOpenSettings} from '#/platform/openSettings'
 import {simulatedOS} from '#/platform/os'

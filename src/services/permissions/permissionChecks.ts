@@ -2,9 +2,9 @@
 // asks, requests it. Nothing is asked of the phone before the driver has accepted the service
 // agreement.
 
-import {APP_STORAGE_PROTOCOL} from '#/app/constants'
-import {getStorage} from '#/app/storage'
-import {stores} from '#/app/stores/stores'
+import {APP_STORAGE_PROTOCOL} from '#/core/constants'
+import {getStorage} from '#/core/storage'
+import {appStores} from '#/core/stores/Stores'
 import type {
   PermissionFields,
   PermissionKey,
@@ -17,8 +17,12 @@ import {
   checkNotifications,
   requestBackgroundLocationPermission,
   requestLocationPermission,
-} from './permissionFacade'
-import {isGranted, permissionResult, type PermissionValue} from './permissionResult'
+} from '#/core/permissions/permissionFacade'
+import {
+  isGranted,
+  permissionResult,
+  type PermissionValue,
+} from '#/core/permissions/permissionResult'
 
 type StoreView = Pick<
   PermissionStore,
@@ -105,4 +109,4 @@ export function createPermissionChecks(deps: PermissionChecksDeps): PermissionCh
 }
 
 export const {checkAllPermission, checkLocation, checkBackgroundLocation, handlePermissionRes} =
-  createPermissionChecks({permissionStore: () => stores.permissionStore})
+  createPermissionChecks({permissionStore: () => appStores.get().permissionStore})

@@ -1,8 +1,8 @@
 // The older push facade: it starts the SDK and keeps the client id, but registers nothing and
 // hears no events. The app uses it only to clear the notifications on show.
 
-import {setGlobalData} from '#/app/globalData'
-import {delay} from '#/app/utils/delay'
+import {setGlobalData} from '#/core/globalData'
+import {delay} from '#/core/utils/delay'
 import {os} from '#/platform/os'
 import {pushSdk} from '#/platform/pushSdk'
 import {clientIdOf, createPushSwitches, PUSH_START_WAIT_MS, type PushSwitches} from './pushSwitches'

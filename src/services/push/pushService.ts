@@ -2,17 +2,17 @@
 // is registered with the Oss backend so the service can address this phone, and the SDK's events
 // are heard by one listener however often push is started again.
 
-import {setGlobalData} from '#/app/globalData'
-import {logger} from '#/app/logger'
-import {OssRequest} from '#/app/request/OssRequest'
-import type {OssRequestFn} from '#/app/request/types'
-import {delay} from '#/app/utils/delay'
-import {isRecord} from '#/app/utils/narrow'
+import {setGlobalData} from '#/core/globalData'
+import {logger} from '#/core/logger'
+import {OssRequest} from '#/core/request/OssRequest'
+import type {OssRequestFn} from '#/core/request/types'
+import {delay} from '#/core/utils/delay'
+import {isRecord} from '#/core/utils/narrow'
 import type {PushSdk} from '#/platform/contracts/PushSdk'
 import type {OSService} from '#/platform/contracts/PlatformOS'
 import {os as platformOS} from '#/platform/os'
 import {pushSdk} from '#/platform/pushSdk'
-import {analytics, type Analytics} from '#/services/analytics/analytics'
+import {analytics, type Analytics} from '#/core/analytics/analytics'
 import {naviBridge} from '#/services/navigation/naviBridge'
 import {clientIdOf, createPushSwitches, PUSH_START_WAIT_MS, type PushSwitches} from './pushSwitches'
 

@@ -1,6 +1,6 @@
 import {autorun} from 'mobx'
 import {simulatedOS} from '#/platform/os'
-import type {PermissionValue} from '#/services/permissions/permissionResult'
+import type {PermissionValue} from '#/core/permissions/permissionResult'
 import {PermissionStore} from './PermissionStore'
 
 function newStore() {

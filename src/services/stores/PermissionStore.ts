@@ -4,7 +4,7 @@ import {
   isGranted,
   permissionResult,
   type PermissionValue,
-} from '#/services/permissions/permissionResult'
+} from '#/core/permissions/permissionResult'
 import type {LocationStore} from './LocationStore'
 
 /** The values the permission checks store, by the names they store them under. */

@@ -1,4 +1,4 @@
-import {platformTimer} from '#/app/timers/platformTimer'
+import {platformTimer} from '#/core/timers/platformTimer'
 import {useStoreTestClock} from '#/test/useStoreTestClock'
 import {createDeliveryLoop} from './deliveryLoop'
 

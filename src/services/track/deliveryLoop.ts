@@ -4,7 +4,7 @@
 // after every failure, so points left in a car park go out once the signal is back, whether or
 // not another fix arrives.
 
-import type {platformTimer} from '#/app/timers/platformTimer'
+import type {platformTimer} from '#/core/timers/platformTimer'
 
 export type TrackTimers = Pick<typeof platformTimer, 'setTimeout' | 'clearTimeout'>
 

@@ -1,11 +1,11 @@
 // What both recorders do with the stored points of a failed delivery, and how they flush the
 // orders that have ended.
 
-import type {logger} from '#/app/logger'
+import type {logger} from '#/core/logger'
 import type {DeliveryLoop, TrackFlushResult} from './deliveryLoop'
 import type {PendingTrackStore, StoredPoint} from './pendingTrackStore'
 import {failureKind} from './trackFailure'
-import {messageOf} from '#/app/utils/narrow'
+import {messageOf} from '#/core/utils/narrow'
 
 export interface FailedDelivery<P extends StoredPoint> {
   pending: PendingTrackStore<P>

@@ -1,5 +1,5 @@
-import {getStorage, removeStorage, setStorage} from '#/app/storage'
-import {isNumber, isRecord, isText} from '#/app/utils/narrow'
+import {getStorage, removeStorage, setStorage} from '#/core/storage'
+import {isNumber, isRecord, isText} from '#/core/utils/narrow'
 import {createPendingTrackStore, type StoredPoint} from './pendingTrackStore'
 
 const KEY = 'trackPendingTest'

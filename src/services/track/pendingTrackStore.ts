@@ -6,7 +6,7 @@
 // The memory copy is the truth; writes go out one after the other in the order they were asked
 // for, each writing the state of its moment, so the stored copy never goes back in time.
 
-import {isNumber, isRecord, isText} from '#/app/utils/narrow'
+import {isNumber, isRecord, isText} from '#/core/utils/narrow'
 import {pointKey, type RulePoint} from './trackRules'
 
 /** A stored point: the rules' fields and whatever else the recorder keeps. */

@@ -2,7 +2,7 @@
 // yet, the one line their deliveries run in, and the bounded flushes of ended orders. Each
 // recorder brings its own storage key, point check, limits and the requests that deliver.
 
-import type {logger} from '#/app/logger'
+import type {logger} from '#/core/logger'
 import {
   createDeliveryLoop,
   DEFAULT_FLUSH_LIMITS,
@@ -18,7 +18,7 @@ import {
   type PendingTrackStoreOptions,
   type StoredPoint,
 } from './pendingTrackStore'
-import {messageOf} from '#/app/utils/narrow'
+import {messageOf} from '#/core/utils/narrow'
 
 /** What a recorder receives from the app and hands on unchanged. */
 export interface RecorderDeliveryDeps<P extends StoredPoint> {

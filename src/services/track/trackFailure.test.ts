@@ -1,5 +1,5 @@
 import {AxiosError, AxiosHeaders} from 'axios'
-import {RequestMessageError, ResponseCodeError} from '#/app/request/requestErrors'
+import {RequestMessageError, ResponseCodeError} from '#/core/request/requestErrors'
 import {failureKind} from './trackFailure'
 
 const answered = (status: number) =>

@@ -3,8 +3,8 @@
 // otherwise, so that an ended order the backend keeps failing does not stay pending for ever.
 
 import {isAxiosError} from 'axios'
-import {ResponseCodeError} from '#/app/request/requestErrors'
-import {isRecord} from '#/app/utils/narrow'
+import {ResponseCodeError} from '#/core/request/requestErrors'
+import {isRecord} from '#/core/utils/narrow'
 
 export type FailureKind = 'lost' | 'refused' | 'failed'
 

@@ -1,12 +1,12 @@
 // A trip with ten minutes without network in the middle, the app killed during it and started
 // again, and the end of the trip: the backends must hold every accepted point afterwards.
 
-import {getGlobalData} from '#/app/globalData'
-import {OssRequest} from '#/app/request/OssRequest'
-import {request} from '#/app/request/request'
-import {getStorage, removeStorage, setStorage} from '#/app/storage'
-import {platformTimer} from '#/app/timers/platformTimer'
-import {formatDateToYMD} from '#/app/utils/dates'
+import {getGlobalData} from '#/core/globalData'
+import {OssRequest} from '#/core/request/OssRequest'
+import {request} from '#/core/request/request'
+import {getStorage, removeStorage, setStorage} from '#/core/storage'
+import {platformTimer} from '#/core/timers/platformTimer'
+import {formatDateToYMD} from '#/core/utils/dates'
 import type {TrackPoint} from '#/services/location/TrackPoint'
 import {quietFor, until} from '#/test/until'
 import {

@@ -2,7 +2,7 @@
 // while fresh, and when the step from the last accepted point is long enough, not too quick and
 // not too soon; the driven distance is the sum of straight steps between good points.
 
-import {getPointDistance} from '#/app/utils/geometry'
+import {getPointDistance} from '#/core/utils/geometry'
 
 /** The fastest a car is believed to move, m/s; a step implying more is a bad fix. */
 export const MAX_SPEED = 33.33

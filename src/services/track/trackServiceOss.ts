@@ -7,17 +7,17 @@
 // signal nor an app killed in the background loses mileage. Deliveries run one at a time and a
 // delivered point leaves the store, so the backend never gets a point twice.
 
-import type {CostAndDistance, TrackItemOss} from '#/app/api/answers/trackAnswers'
-import {getGlobalData} from '#/app/globalData'
-import {logger} from '#/app/logger'
-import {pubSub} from '#/app/pubSub'
-import {ossData} from '#/app/request/readAnswer'
-import {OssRequest} from '#/app/request/OssRequest'
-import type {OssRequestFn} from '#/app/request/types'
-import {getStorage, removeStorage, setStorage} from '#/app/storage'
-import {platformTimer} from '#/app/timers/platformTimer'
-import {createGeneration} from '#/app/utils/raceGuards'
-import {isNumber, isRecord, isText, messageOf} from '#/app/utils/narrow'
+import type {CostAndDistance, TrackItemOss} from '#/core/api/answers/trackAnswers'
+import {getGlobalData} from '#/core/globalData'
+import {logger} from '#/core/logger'
+import {pubSub} from '#/core/pubSub'
+import {ossData} from '#/core/request/readAnswer'
+import {OssRequest} from '#/core/request/OssRequest'
+import type {OssRequestFn} from '#/core/request/types'
+import {getStorage, removeStorage, setStorage} from '#/core/storage'
+import {platformTimer} from '#/core/timers/platformTimer'
+import {createGeneration} from '#/core/utils/raceGuards'
+import {isNumber, isRecord, isText, messageOf} from '#/core/utils/narrow'
 import type {TrackPoint} from '#/services/location/TrackPoint'
 import type {FlushLimits, TrackFlushResult, TrackReset, TrackTimers} from './deliveryLoop'
 import type {PendingTrackStoreOptions, StoredPoint} from './pendingTrackStore'
@@ -33,9 +33,9 @@ import {
   trackMetres,
 } from './trackRules'
 
-export type {CostAndDistance, TrackItemOss} from '#/app/api/answers/trackAnswers'
+export type {CostAndDistance, TrackItemOss} from '#/core/api/answers/trackAnswers'
 
-declare module '#/app/pubSub' {
+declare module '#/core/pubSub' {
   interface PubSubTopics {
     CostAndDistance: [data: CostAndDistance]
   }

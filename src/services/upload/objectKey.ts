@@ -1,4 +1,4 @@
-import {formatDateToYMD} from '#/app/utils/dates'
+import {formatDateToYMD} from '#/core/utils/dates'
 
 /**
  * The random part of a stored picture's name: the base-36 digits of a random fraction, then the

@@ -1,4 +1,4 @@
-import {showConfirm} from '#/ui/feedback'
+import {showConfirm} from '#/core/feedback/feedback'
 
 /** The dialog of a failed picture upload, with only its close button. */
 export function showUploadFailed(): void {

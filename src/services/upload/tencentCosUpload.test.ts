@@ -1,5 +1,5 @@
-import {setSettings} from '#/app/config/settings'
-import {setGlobalData} from '#/app/globalData'
+import {setSettings} from '#/core/config/settings'
+import {setGlobalData} from '#/core/globalData'
 import {simulatedTencentCos} from '#/platform/tencentCos'
 import {advance} from '#/test/advance'
 import {isShown, settleDialogs} from '#/test/mountLayersForEachTest'

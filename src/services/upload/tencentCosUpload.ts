@@ -1,14 +1,14 @@
 // Pictures go to cloud object storage through the native storage SDK with a temporary credential
 // from the web-api backend; the backends are given only the picture's address.
 
-import {parseAnswer} from '#/app/api/contract'
-import {CREDENTIAL_CALLS} from '#/app/api/outsideCalls'
-import {settings} from '#/app/config/settings'
-import {getGlobalData} from '#/app/globalData'
-import {logger} from '#/app/logger'
-import {request} from '#/app/request/request'
-import type {FullAddress} from '#/app/request/types'
-import {delay} from '#/app/utils/delay'
+import {parseAnswer} from '#/core/api/contract'
+import {CREDENTIAL_CALLS} from '#/core/api/outsideCalls'
+import {settings} from '#/core/config/settings'
+import {getGlobalData} from '#/core/globalData'
+import {logger} from '#/core/logger'
+import {request} from '#/core/request/request'
+import type {FullAddress} from '#/core/request/types'
+import {delay} from '#/core/utils/delay'
 import {tencentCos} from '#/platform/tencentCos'
 import {BUCKET_TYPE, type BucketType} from './BUCKET_TYPE'
 import {cosObjectKey} from './objectKey'

@@ -1,6 +1,6 @@
 import http from 'node:http'
 import type {AddressInfo} from 'node:net'
-import {setSettings} from '#/app/config/settings'
+import {setSettings} from '#/core/config/settings'
 import {isShown, settleDialogs} from '#/test/mountLayersForEachTest'
 import {quietFor} from '#/test/until'
 import {useRequestTestKit} from '#/test/useRequestTestKit'

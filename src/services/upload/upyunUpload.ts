@@ -2,11 +2,11 @@
 // backend. No screen uses it.
 
 import * as z from 'zod/mini'
-import {field, record, textOrNumber, text} from '#/app/api/lenient'
-import {settings} from '#/app/config/settings'
-import {APP_CONFIG} from '#/app/constants'
-import {webApiResult} from '#/app/request/readAnswer'
-import {request} from '#/app/request/request'
+import {field, record, textOrNumber, text} from '#/core/api/lenient'
+import {settings} from '#/core/config/settings'
+import {APP_CONFIG} from '#/core/constants'
+import {webApiResult} from '#/core/request/readAnswer'
+import {request} from '#/core/request/request'
 import {http} from '#/platform/http'
 import {os} from '#/platform/os'
 import {base64Utf8} from './base64Utf8'

@@ -12,19 +12,19 @@ import {performance} from 'node:perf_hooks'
 import {setImmediate as nextIoTurn} from 'node:timers'
 import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
-import {DRIVER_MESSAGE_TYPE} from '#/app/api/answers/driverMessageAnswers'
-import {PUB_APP_ACTIVE} from '#/app/constants/topics'
+import {DRIVER_MESSAGE_TYPE} from '#/core/api/answers/driverMessageAnswers'
+import {PUB_APP_ACTIVE} from '#/core/constants/topics'
 import {
   getCurrentRoute,
   navigate,
   navigateRelace,
   navigateToHome,
-} from '#/app/navigation/navigationRef'
+} from '#/core/navigation/navigationRef'
 import {mySocketOss} from '#/app/poller/MySocketOss'
-import {pubSub, subscriptionCount} from '#/app/pubSub'
+import {pubSub, subscriptionCount} from '#/core/pubSub'
 import {createDriverMessageHandler} from '#/app/root/driverMessageDispatch'
 import {stores} from '#/app/stores/stores'
-import {StoresProvider} from '#/app/stores/StoresProvider'
+import {StoresProvider} from '#/core/stores/StoresProvider'
 import {OrderServiceOss} from '#/orders/detail/OrderServiceOss'
 import {OrderPaymentOss} from '#/orders/payment/OrderPaymentOss'
 import {RouteMapOss} from '#/orders/routeMap/RouteMapOss'

@@ -1,12 +1,12 @@
 import React from 'react'
 import {StyleSheet} from 'react-native'
 import {render} from '@testing-library/react-native'
-import {isIPhoneX} from '#/app/utils/screen'
+import {isIPhoneX} from '#/core/utils/screen'
 import {zoom} from '#/ui/styles'
 import {FixIphoneX} from './FixIphoneX'
 
-jest.mock('#/app/utils/screen', () => ({
-  ...jest.requireActual<typeof import('#/app/utils/screen')>('#/app/utils/screen'),
+jest.mock('#/core/utils/screen', () => ({
+  ...jest.requireActual<typeof import('#/core/utils/screen')>('#/core/utils/screen'),
   isIPhoneX: jest.fn(),
 }))
 

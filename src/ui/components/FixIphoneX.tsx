@@ -1,6 +1,6 @@
 import React from 'react'
 import {View} from 'react-native'
-import {isIPhoneX} from '#/app/utils/screen'
+import {isIPhoneX} from '#/core/utils/screen'
 import {zoom} from '#/ui/styles'
 
 export interface FixIphoneXProps {

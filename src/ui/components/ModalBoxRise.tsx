@@ -1,6 +1,6 @@
 import React, {useEffect} from 'react'
 import {Animated, Easing, useAnimatedValue} from 'react-native'
-import {D_HEIGHT, WIN_WIDTH} from '#/app/utils/screen'
+import {D_HEIGHT, WIN_WIDTH} from '#/core/utils/screen'
 import {ModalBox} from './ModalBox'
 
 export interface ModalBoxRiseProps {

@@ -3,7 +3,7 @@ import {act, fireEvent, screen} from '@testing-library/react-native'
 import {advance} from '#/test/advance'
 import {isShown, mountLayersForEachTest, pressBackKey} from '#/test/mountLayersForEachTest'
 import {BasicText} from '#/ui/components/BasicText'
-import {hideConfirm, showConfirm, type ConfirmOptions} from './index'
+import {hideConfirm, showConfirm, type ConfirmOptions} from '#/core/feedback/feedback'
 
 const show = (options: ConfirmOptions) => act(() => showConfirm(options))
 const hide = (callback?: () => void) => act(() => hideConfirm(callback))

@@ -6,12 +6,9 @@ import {
   StyleSheet,
   TouchableWithoutFeedback,
   View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
   useAnimatedValue,
 } from 'react-native'
-import {D_HEIGHT} from '#/app/utils/screen'
+import {D_HEIGHT} from '#/core/utils/screen'
 import {os} from '#/platform/os'
 import {BasicText} from '#/ui/components/BasicText'
 import {ComButton} from '#/ui/components/ComButton'
@@ -19,39 +16,7 @@ import {FixIphoneX} from '#/ui/components/FixIphoneX'
 import {ModalBox} from '#/ui/components/ModalBox'
 import {font, zoom} from '#/ui/styles'
 import {mergeOptions} from './mergeOptions'
-
-export interface ConfirmOptions {
-  mask?: boolean
-  title?: string
-  /** Body text, or an element drawn unchanged when `customContent` is set. */
-  content?: React.ReactNode
-  customContent?: boolean
-  contentViewStyle?: StyleProp<TextStyle>
-  showConfirm?: boolean
-  confirmText?: string
-  showCancel?: boolean
-  cancelText?: string
-  cancelColors?: readonly string[]
-  confirmColors?: readonly string[]
-  confirmViewStyle?: StyleProp<ViewStyle>
-  confirmTextStyle?: StyleProp<TextStyle>
-  cancelViewStyle?: StyleProp<ViewStyle>
-  cancelTextStyle?: StyleProp<TextStyle>
-  /** Whether the confirm button also closes the sheet. */
-  successAutoClose?: boolean
-  /** Whether the cancel button also closes the sheet. */
-  failAutoClose?: boolean
-  success?: () => void
-  fail?: () => void
-  onMaskPress?: () => void
-  /** Answer to the system back key; an empty function makes the sheet ignore it. */
-  onRequestClose?: () => void
-}
-
-export interface ConfirmHandle {
-  showConfirm(options: ConfirmOptions): void
-  hideConfirm(callback?: unknown): void
-}
+import type {ConfirmOptions, ConfirmHandle} from '#/core/feedback/feedbackTypes'
 
 type ConfirmState = Required<Omit<ConfirmOptions, 'onRequestClose' | 'confirmColors'>> &
   Pick<ConfirmOptions, 'onRequestClose' | 'confirmColors'> & {visible: boolean}

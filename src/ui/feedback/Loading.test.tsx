@@ -1,7 +1,7 @@
 import {act} from '@testing-library/react-native'
 import {advance} from '#/test/advance'
 import {isShown, mountLayersForEachTest} from '#/test/mountLayersForEachTest'
-import {hideLoading, showLoading} from './index'
+import {hideLoading, showLoading} from '#/core/feedback/feedback'
 
 mountLayersForEachTest()
 

@@ -3,11 +3,7 @@ import {ActivityIndicator, Animated, StyleSheet, View, useAnimatedValue} from 'r
 import {BasicText} from '#/ui/components/BasicText'
 import {ModalBox} from '#/ui/components/ModalBox'
 import {css, font, zoom} from '#/ui/styles'
-
-export interface LoadingHandle {
-  showLoading(title: string, mask: boolean): void
-  hideLoading(): void
-}
+import type {LoadingHandle} from '#/core/feedback/feedbackTypes'
 
 interface LoadingState {
   /** The layer shows exactly while this is non-empty. */

@@ -4,7 +4,7 @@ import {simulatedKeyboard} from '#/platform/keyboard'
 import {advance} from '#/test/advance'
 import {isShown, mountLayersForEachTest, pressBackKey} from '#/test/mountLayersForEachTest'
 import {BasicText} from '#/ui/components/BasicText'
-import {hideTip, showTip, type TipOptions} from './index'
+import {hideTip, showTip, type TipOptions} from '#/core/feedback/feedback'
 
 const show = (options: TipOptions) => act(() => showTip(options))
 const body = (text: string) => <BasicText>{text}</BasicText>

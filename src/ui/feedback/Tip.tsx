@@ -1,49 +1,12 @@
 import React, {useImperativeHandle, useRef, useState} from 'react'
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-  useAnimatedValue,
-} from 'react-native'
+import {Animated, Easing, Pressable, StyleSheet, View, useAnimatedValue} from 'react-native'
 import {keyboard} from '#/platform/keyboard'
 import {BasicImage} from '#/ui/components/BasicImage'
 import {BasicText} from '#/ui/components/BasicText'
 import {ModalBox} from '#/ui/components/ModalBox'
 import {borderTop, css, font, zoom} from '#/ui/styles'
 import {mergeOptions} from './mergeOptions'
-
-export interface TipOptions {
-  mask?: boolean
-  /** Picture across the top of the card. */
-  banner?: ImageSourcePropType
-  boxStyle?: StyleProp<ViewStyle>
-  /** Heading above the body; none when empty. */
-  title?: string
-  content?: React.ReactNode
-  showCancel?: boolean
-  cancelText?: string
-  showConfirm?: boolean
-  confirmText?: string
-  confirmViewStyle?: StyleProp<ViewStyle>
-  confirmTextStyle?: StyleProp<TextStyle>
-  cancelViewStyle?: StyleProp<ViewStyle>
-  cancelTextStyle?: StyleProp<TextStyle>
-  success?: () => void
-  fail?: () => void
-  /** Answer to the system back key; an empty function makes the card ignore it. */
-  onRequestClose?: () => void
-}
-
-export interface TipHandle {
-  showTip(options: TipOptions): void
-  hideTip(): void
-}
+import type {TipOptions, TipHandle} from '#/core/feedback/feedbackTypes'
 
 type TipState = Required<Omit<TipOptions, 'banner' | 'onRequestClose'>> &
   Pick<TipOptions, 'banner' | 'onRequestClose'> & {visible: boolean}

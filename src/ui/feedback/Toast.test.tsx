@@ -4,7 +4,7 @@ import {act, screen} from '@testing-library/react-native'
 import {advance} from '#/test/advance'
 import {isShown, mountLayersForEachTest} from '#/test/mountLayersForEachTest'
 import {BasicText} from '#/ui/components/BasicText'
-import {hideToast, showToast, type ToastOptions} from './index'
+import {hideToast, showToast, type ToastOptions} from '#/core/feedback/feedback'
 
 const show = (options: ToastOptions) => act(() => showToast(options))
 

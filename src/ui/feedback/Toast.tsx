@@ -13,19 +13,7 @@ import {BasicText} from '#/ui/components/BasicText'
 import {ModalBox} from '#/ui/components/ModalBox'
 import {IconFont} from '#/ui/IconFont'
 import {css, font, zoom} from '#/ui/styles'
-
-export type ToastIcon = 'none' | 'loading' | 'success' | 'failed'
-
-export interface ToastHandle {
-  showToast(
-    title: React.ReactNode,
-    icon: ToastIcon,
-    mask: boolean,
-    custom: boolean,
-    viewStyle: StyleProp<ViewStyle>,
-  ): void
-  hideToast(): void
-}
+import type {ToastIcon, ToastHandle} from '#/core/feedback/feedbackTypes'
 
 interface ToastState {
   /** Text, or an element when `custom` is set; the toast shows exactly while it is non-empty. */

@@ -1,6 +1,6 @@
 import {useEffect, type ReactNode} from 'react'
 import {StyleSheet} from 'react-native'
-import {analytics} from '#/services/analytics/analytics'
+import {analytics} from '#/core/analytics/analytics'
 import {BasicView} from '#/ui/components'
 import {applyStatusBar} from './statusBarOnFocus'
 import {Header} from './Header'

@@ -1,4 +1,4 @@
-import {isIOS, STATUS_BAR_HEIGHT, STATUS_BAR_TITLE_HEIGHT} from '#/app/utils/screen'
+import {isIOS, STATUS_BAR_HEIGHT, STATUS_BAR_TITLE_HEIGHT} from '#/core/utils/screen'
 
 /** Whether the bar reserves the status bar's height: iOS always, Android when drawn over. */
 export function includesStatusBar(translucent: boolean): boolean {

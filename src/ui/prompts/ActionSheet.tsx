@@ -1,7 +1,7 @@
 import React from 'react'
 import {Pressable, StyleSheet, View} from 'react-native'
 import {BasicText} from '#/ui/components/BasicText'
-import {hideConfirm, showConfirm} from '#/ui/feedback'
+import {hideConfirm, showConfirm} from '#/core/feedback/feedback'
 import {borderBottom, font, zoom} from '#/ui/styles'
 
 export type ActionItem = string | {title: string; textColor?: string}

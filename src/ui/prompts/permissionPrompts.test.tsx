@@ -1,6 +1,6 @@
 import {Image} from 'react-native'
 import {act, fireEvent, screen} from '@testing-library/react-native'
-import {APP_CONFIG} from '#/app/constants'
+import {APP_CONFIG} from '#/core/constants'
 import {stores} from '#/app/stores/stores'
 import {
   locationPermissionBanner,
@@ -12,7 +12,7 @@ import {simulatedPermissions} from '#/platform/permissions'
 import {simulatedSystemSettings} from '#/platform/systemSettings'
 import {simulatedWeChat} from '#/platform/wechat'
 import {checkLocation} from '#/services/permissions/permissionChecks'
-import type {PermissionValue} from '#/services/permissions/permissionResult'
+import type {PermissionValue} from '#/core/permissions/permissionResult'
 import {advance} from '#/test/advance'
 import {isShown, mountLayersForEachTest} from '#/test/mountLayersForEachTest'
 import {until} from '#/test/until'

@@ -4,22 +4,22 @@
 
 import React from 'react'
 import {StyleSheet, View} from 'react-native'
-import {APP_CONFIG} from '#/app/constants'
-import {logger} from '#/app/logger'
-import {makePhoneCall} from '#/app/navigation/makePhoneCall'
-import {stores} from '#/app/stores/stores'
+import {APP_CONFIG} from '#/core/constants'
+import {logger} from '#/core/logger'
+import {makePhoneCall} from '#/core/navigation/makePhoneCall'
+import {appStores} from '#/core/stores/Stores'
 import {
   locationPermissionBanner,
   notificationPermissionBanner,
   openMiniappBanner,
 } from '#/assets/images/banners'
 import type {PermissionResult} from '#/platform/contracts/Permissions'
-import {requestBackgroundLocationPermission} from '#/services/permissions/permissionFacade'
-import {permissionResult} from '#/services/permissions/permissionResult'
-import {systemSettings} from '#/services/permissions/systemSettings'
-import {wxLaunchMiniApp, wxRegisterApp} from '#/services/wechat/wechat'
+import {requestBackgroundLocationPermission} from '#/core/permissions/permissionFacade'
+import {permissionResult} from '#/core/permissions/permissionResult'
+import {systemSettings} from '#/core/permissions/systemSettings'
+import {wxLaunchMiniApp, wxRegisterApp} from '#/core/wechat/wechat'
 import {BasicText} from '#/ui/components/BasicText'
-import {showTip} from '#/ui/feedback'
+import {showTip} from '#/core/feedback/feedback'
 import {css, font, zoom} from '#/ui/styles'
 
 const AUTHORISATION_PAGE = 'subPages/miniappDetect/index'
@@ -74,7 +74,7 @@ const dialable = (phone: string | number) => String(phone).replace(/[^\d+]/g, ''
  * app's settings page.
  */
 export function showLocationTips(request?: () => unknown, showCancel = true): void {
-  const canAsk = canStillAsk(stores.permissionStore.locationPermissionValue)
+  const canAsk = canStillAsk(appStores.get().permissionStore.locationPermissionValue)
   showTip({
     banner: locationPermissionBanner,
     content: (
@@ -93,7 +93,7 @@ export function showLocationTips(request?: () => unknown, showCancel = true): vo
  * the background permission itself is requested (and its answer left to the next full check).
  */
 export function showBackgroundLocationTips(_request?: unknown, showCancel = true): void {
-  const canAsk = canStillAsk(stores.permissionStore.backgroundLocationPermissionValue)
+  const canAsk = canStillAsk(appStores.get().permissionStore.backgroundLocationPermissionValue)
   showTip({
     banner: locationPermissionBanner,
     content: (
@@ -113,7 +113,7 @@ export function showBackgroundLocationTips(_request?: unknown, showCancel = true
 
 /** The last fix failed: the phone's location switch is likely off. */
 export function showLocationFailTips(): void {
-  const canAsk = canStillAsk(stores.permissionStore.locationPermissionValue)
+  const canAsk = canStillAsk(appStores.get().permissionStore.locationPermissionValue)
   showTip({
     banner: locationPermissionBanner,
     content: <PromptBody title="定位服务没有开启">请在设置中打开定位服务开</PromptBody>,

@@ -1,4 +1,4 @@
-import {DESIGN_WIDTH, WIN_WIDTH} from '#/app/utils/screen'
+import {DESIGN_WIDTH, WIN_WIDTH} from '#/core/utils/screen'
 
 /**
  * A design length at the given window width. Kept strictly proportional (no pixel snapping):

@@ -1,6 +1,6 @@
 import React, {useEffect} from 'react'
 import {Animated, StyleSheet, useAnimatedValue} from 'react-native'
-import {isIOS} from '#/app/utils/screen'
+import {isIOS} from '#/core/utils/screen'
 
 export interface AnimatedHeightProps {
   show?: boolean

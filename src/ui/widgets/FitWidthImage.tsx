@@ -1,6 +1,6 @@
 import React, {useEffect, useState} from 'react'
 import {Image, type ImageStyle, type StyleProp} from 'react-native'
-import {logger} from '#/app/logger'
+import {logger} from '#/core/logger'
 
 export interface FitWidthImageProps {
   /** Address of the picture. */

@@ -2,7 +2,7 @@ import React from 'react'
 import {runInAction} from 'mobx'
 import {act, render, screen} from '@testing-library/react-native'
 import {createStores} from '#/app/stores/stores'
-import {StoresProvider} from '#/app/stores/StoresProvider'
+import {StoresProvider} from '#/core/stores/StoresProvider'
 import {advance} from '#/test/advance'
 import {FleetSourceSwitch} from './FleetSourceSwitch'
 

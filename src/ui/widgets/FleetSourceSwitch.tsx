@@ -1,6 +1,6 @@
 import React from 'react'
 import {observer} from 'mobx-react'
-import {useStores} from '#/app/stores/useStores'
+import {useStores} from '#/core/stores/useStores'
 import {BasicText} from '#/ui/components/BasicText'
 import {ModalBoxRise} from '#/ui/components/ModalBoxRise'
 

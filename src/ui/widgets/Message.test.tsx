@@ -3,7 +3,7 @@ import {StyleSheet, type ViewStyle} from 'react-native'
 import {runInAction} from 'mobx'
 import {act, fireEvent, render, screen} from '@testing-library/react-native'
 import {createStores, type Stores} from '#/app/stores/stores'
-import {StoresProvider} from '#/app/stores/StoresProvider'
+import {StoresProvider} from '#/core/stores/StoresProvider'
 import {advance} from '#/test/advance'
 import {Message} from './Message'
 

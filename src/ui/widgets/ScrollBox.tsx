@@ -10,9 +10,9 @@ import {
   type NativeSyntheticEvent,
   type PanResponderGestureState,
 } from 'react-native'
-import {APP_CONFIG} from '#/app/constants'
-import {navigateAnything} from '#/app/navigation/navigateAnything'
-import {isIOS} from '#/app/utils/screen'
+import {APP_CONFIG} from '#/core/constants'
+import {navigateAnything} from '#/core/navigation/navigateAnything'
+import {isIOS} from '#/core/utils/screen'
 import {BasicText} from '#/ui/components/BasicText'
 import {css, font, zoom} from '#/ui/styles'
 

@@ -2,7 +2,7 @@
 // operations on it. The panels read the membership status and the signing status only from here.
 
 import {createContext, useContext} from 'react'
-import type {FreeVip, VipStatus} from '#/app/api/answers/workbenchAnswers'
+import type {FreeVip, VipStatus} from '#/core/api/answers/workbenchAnswers'
 
 export type {
   FreeVip,
@@ -10,7 +10,7 @@ export type {
   VipBanner,
   VipHint,
   VipStatus,
-} from '#/app/api/answers/workbenchAnswers'
+} from '#/core/api/answers/workbenchAnswers'
 
 export interface HomeState {
   /** The signing status; null until the backend answered, false keeps the driver from orders. */

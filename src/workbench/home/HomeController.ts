@@ -3,24 +3,24 @@
 // triggers (mount, focus, return to the foreground) folds into one load through two debounces.
 
 import {makeAutoObservable, runInAction} from 'mobx'
-import type {VipStatus} from '#/app/api/answers/workbenchAnswers'
-import {PUB_APP_ACTIVE} from '#/app/constants/topics'
-import {getGlobalData} from '#/app/globalData'
-import {setRoutes} from '#/app/navigation/routerNames'
-import {pubSub} from '#/app/pubSub'
-import {OssRequest} from '#/app/request/OssRequest'
-import {ossData} from '#/app/request/readAnswer'
-import type {OssRequestFn} from '#/app/request/types'
-import {afterAgreeProtocol} from '#/app/session/session'
-import {getStorage} from '#/app/storage'
-import {isFleetId} from '#/app/stores/FleetStore'
-import {reportStoreFailure} from '#/app/stores/reportStoreFailure'
-import type {Stores} from '#/app/stores/stores'
-import {clearTimers} from '#/app/timers/timerRegistry'
-import {createReplaceablePoll} from '#/app/timers/replaceablePoll'
-import {debounceFunc} from '#/app/utils/guards'
-import {createTimerSet} from '#/app/timers/timerSet'
-import {analytics} from '#/services/analytics/analytics'
+import type {VipStatus} from '#/core/api/answers/workbenchAnswers'
+import {PUB_APP_ACTIVE} from '#/core/constants/topics'
+import {getGlobalData} from '#/core/globalData'
+import {setRoutes} from '#/core/navigation/routerNames'
+import {pubSub} from '#/core/pubSub'
+import {OssRequest} from '#/core/request/OssRequest'
+import {ossData} from '#/core/request/readAnswer'
+import type {OssRequestFn} from '#/core/request/types'
+import {sessionSteps} from '#/core/session/sessionSteps'
+import {getStorage} from '#/core/storage'
+import {isFleetId} from '#/core/stores/FleetStore'
+import {reportStoreFailure} from '#/core/stores/reportStoreFailure'
+import type {Stores} from '#/core/stores/Stores'
+import {clearTimers} from '#/core/timers/timerRegistry'
+import {createReplaceablePoll} from '#/core/timers/replaceablePoll'
+import {debounceFunc} from '#/core/utils/guards'
+import {createTimerSet} from '#/core/timers/timerSet'
+import {analytics} from '#/core/analytics/analytics'
 import {getCurrentLocation} from '#/services/location/locationEngine'
 import {naviBridge} from '#/services/navigation/naviBridge'
 import {soundPlayer} from '#/services/navigation/soundPlayer'
@@ -61,7 +61,7 @@ export function homeDeps(stores: HomeStores): HomeDeps {
     analytics,
     soundPlayer,
     naviBridge,
-    afterAgreeProtocol,
+    afterAgreeProtocol: () => sessionSteps.get().afterAgreeProtocol(),
     checkAllPermission,
     getCurrentLocation: () => getCurrentLocation(),
   }

@@ -1,6 +1,6 @@
 import React from 'react'
 import {Pressable, StyleSheet} from 'react-native'
-import type {VipBanner} from '#/app/api/answers/workbenchAnswers'
+import type {VipBanner} from '#/core/api/answers/workbenchAnswers'
 import {BasicImage} from '#/ui/components'
 import {ShadowCard} from '#/ui/components/ShadowCard'
 import {zoom} from '#/ui/styles'

@@ -1,9 +1,9 @@
 import {observer} from 'mobx-react'
 import React, {useState} from 'react'
 import {type ImageSourcePropType, Pressable, StyleSheet, View} from 'react-native'
-import type {Stores} from '#/app/stores/stores'
-import {useStores} from '#/app/stores/useStores'
-import {isRecord, isTextOrNumber} from '#/app/utils/narrow'
+import type {Stores} from '#/core/stores/Stores'
+import {useStores} from '#/core/stores/useStores'
+import {isRecord, isTextOrNumber} from '#/core/utils/narrow'
 import {
   homeCodeAlipay,
   openOrder,

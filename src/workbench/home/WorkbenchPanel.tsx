@@ -1,7 +1,7 @@
 import {observer} from 'mobx-react'
 import React, {useEffect, useState} from 'react'
 import {StyleSheet, View} from 'react-native'
-import {OssRequest} from '#/app/request/OssRequest'
+import {OssRequest} from '#/core/request/OssRequest'
 import {useHome} from './HomeContext'
 import {HotZoneGrid} from './HotZoneGrid'
 import {type HotZone, loadHotZones} from './hotZones'

@@ -1,4 +1,4 @@
-import type {FleetReport} from '#/app/stores/FleetStore'
+import type {FleetReport} from '#/core/stores/FleetStore'
 import {FleetSwitch, type FleetSwitchDeps} from './fleetSwitch'
 
 // The switch's series with its waits held by the test: each step waits for the one before, the

@@ -3,13 +3,13 @@
 // waits for that report, and when it failed or was dropped it says so and shows the backend's
 // choice again instead of a pick that would not last.
 
-import {PUB_FLEET_CHANGE} from '#/app/constants/topics'
-import {pubSub} from '#/app/pubSub'
-import type {FleetStore} from '#/app/stores/FleetStore'
-import {isFleetId} from '#/app/stores/FleetStore'
-import type {CommonStore} from '#/app/stores/CommonStore'
-import {delay} from '#/app/utils/delay'
-import {hideConfirm, showToast} from '#/ui/feedback'
+import {PUB_FLEET_CHANGE} from '#/core/constants/topics'
+import {pubSub} from '#/core/pubSub'
+import type {FleetStore} from '#/core/stores/FleetStore'
+import {isFleetId} from '#/core/stores/FleetStore'
+import type {CommonStore} from '#/core/stores/CommonStore'
+import {delay} from '#/core/utils/delay'
+import {hideConfirm, showToast} from '#/core/feedback/feedback'
 
 export const SWITCH_FAILED_TEXT = '切换失败，请重试'
 /** The pause between the tap and the change, so the driver sees the entry picked. */

@@ -2,14 +2,14 @@
 // where a tap on it leads. Links from the backend open only as `navigateAnything` allows: web
 // pages for http(s) addresses, screens only by names of the route table.
 
-import type {GridEntry, VipBanner} from '#/app/api/answers/workbenchAnswers'
-import {logger} from '#/app/logger'
-import {navigateAnything, openScreenLink} from '#/app/navigation/navigateAnything'
-import {navigate} from '#/app/navigation/navigationRef'
-import {ossData} from '#/app/request/readAnswer'
-import type {OssRequestFn} from '#/app/request/types'
-import {asText, textOf} from '#/app/utils/narrow'
-import {wxLaunchMiniApp, wxLaunchMiniAppOss, wxRegisterApp} from '#/services/wechat/wechat'
+import type {GridEntry, VipBanner} from '#/core/api/answers/workbenchAnswers'
+import {logger} from '#/core/logger'
+import {navigateAnything, openScreenLink} from '#/core/navigation/navigateAnything'
+import {navigate} from '#/core/navigation/navigationRef'
+import {ossData} from '#/core/request/readAnswer'
+import type {OssRequestFn} from '#/core/request/types'
+import {asText, textOf} from '#/core/utils/narrow'
+import {wxLaunchMiniApp, wxLaunchMiniAppOss, wxRegisterApp} from '#/core/wechat/wechat'
 
 export const MILEAGE_CALIBRATION = '里程调准'
 export const HOT_ZONES = '出单热区'

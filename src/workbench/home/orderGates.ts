@@ -2,18 +2,18 @@
 // Each button reads the driver's state at the moment of the tap (the one-key button only after its
 // fresh permission check) and stops at the first gate that fails, with that gate's own prompt.
 
-import {CLOSED_STATUSES_OSS} from '#/app/api/answers/ossOrderAnswers'
-import {navigate} from '#/app/navigation/navigationRef'
-import {isTextOrNumber, textOf} from '#/app/utils/narrow'
-import {asNumber} from '#/app/utils/numbers'
+import {CLOSED_STATUSES_OSS} from '#/core/api/answers/ossOrderAnswers'
+import {navigate} from '#/core/navigation/navigationRef'
+import {isTextOrNumber, textOf} from '#/core/utils/narrow'
+import {asNumber} from '#/core/utils/numbers'
 import type {OrderInfoCurrentOss} from '#/orders/stores/OrderStoreOss'
-import type {PlaceInfo} from '#/orders/stores/PoisStore'
+import type {PlaceInfo} from '#/core/api/answers/placeAnswers'
 import type {RoutePlace} from '#/orders/stores/RouteStore'
 import {PERMISSION_RESULT} from '#/platform/contracts/Permissions'
-import {analytics} from '#/services/analytics/analytics'
-import {checkLocationPermission} from '#/services/permissions/permissionFacade'
+import {analytics} from '#/core/analytics/analytics'
+import {checkLocationPermission} from '#/core/permissions/permissionFacade'
 import {checkLocation} from '#/services/permissions/permissionChecks'
-import {type ConfirmOptions, showConfirm, showToast} from '#/ui/feedback'
+import {type ConfirmOptions, showConfirm, showToast} from '#/core/feedback/feedback'
 import {
   showAuthoriztionTips,
   showBackgroundLocationTips,

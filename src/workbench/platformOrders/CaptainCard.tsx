@@ -1,6 +1,6 @@
 import React, {useState} from 'react'
 import {StyleSheet, TouchableOpacity} from 'react-native'
-import type {IdentityHint} from '#/app/api/answers/platformOrderAnswers'
+import type {IdentityHint} from '#/core/api/answers/platformOrderAnswers'
 import {BasicImage, BasicText, BasicView, DialogFrame} from '#/ui/components'
 import {zoom} from '#/ui/styles'
 import {ShadowView} from '#/ui/widgets/ShadowView'

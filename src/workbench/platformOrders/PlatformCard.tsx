@@ -1,7 +1,7 @@
 import React from 'react'
 import {StyleSheet, TouchableOpacity} from 'react-native'
 import {alipay, iconPlatform} from '#/assets/images/platformImages'
-import {asText} from '#/app/utils/narrow'
+import {asText} from '#/core/utils/narrow'
 import {BasicImage, BasicText, BasicView} from '#/ui/components'
 import {IconFont} from '#/ui/IconFont'
 import {font, zoom} from '#/ui/styles'

@@ -1,5 +1,5 @@
-import {parseAnswer} from '#/app/api/contract'
-import {captainEntranceAnswer, platformPageAnswer} from '#/app/api/answers/platformOrderAnswers'
+import {parseAnswer} from '#/core/api/contract'
+import {captainEntranceAnswer, platformPageAnswer} from '#/core/api/answers/platformOrderAnswers'
 import {captainCardOf, pagePartsOf} from './platformPage'
 
 // What the tab keeps of answers the backend sends now and then: odd types, nothing, extra fields.

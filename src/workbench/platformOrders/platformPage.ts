@@ -6,7 +6,7 @@ import type {
   IdentityHint,
   PlatformHeader,
   PlatformPage,
-} from '#/app/api/answers/platformOrderAnswers'
+} from '#/core/api/answers/platformOrderAnswers'
 
 type Flag = boolean | number | string | undefined
 

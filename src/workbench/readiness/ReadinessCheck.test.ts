@@ -1,4 +1,4 @@
-import type {PermissionValue} from '#/services/permissions/permissionResult'
+import type {PermissionValue} from '#/core/permissions/permissionResult'
 import {CHECK_DELAY_MS, ReadinessCheck, type ReadinessCheckDeps} from './ReadinessCheck'
 
 // The check runner on its own: when runs start, what they ask, and what happens to answers that

@@ -1,6 +1,6 @@
 import {makeAutoObservable} from 'mobx'
 import type {PlatformOS} from '#/platform/contracts/PlatformOS'
-import {permissionResult, type PermissionValue} from '#/services/permissions/permissionResult'
+import {permissionResult, type PermissionValue} from '#/core/permissions/permissionResult'
 import {
   type CheckRow,
   initialRows,

@@ -3,7 +3,7 @@
 // the system does not have is not ready for work here, unlike everywhere else in the app.
 
 import type {PlatformOS} from '#/platform/contracts/PlatformOS'
-import {permissionResult, type PermissionValue} from '#/services/permissions/permissionResult'
+import {permissionResult, type PermissionValue} from '#/core/permissions/permissionResult'
 
 export type RowStatus = 'normal' | 'success' | 'error'
 

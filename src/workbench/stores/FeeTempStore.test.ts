@@ -1,4 +1,4 @@
-import {request} from '#/app/request/request'
+import {request} from '#/core/request/request'
 import {failureOf, reportedFailures} from '#/test/reportedFailures'
 import {SIM_INCREASE_MODES, useSimBackend, webApiOk} from '#/test/useSimBackend'
 import {useStoreTestClock} from '#/test/useStoreTestClock'

@@ -1,11 +1,11 @@
 import {makeAutoObservable, runInAction} from 'mobx'
-import type {IncreaseMode} from '#/app/api/answers/createOrderPanelAnswers'
-import {isFlagOn} from '#/app/api/answers/ossOrderAnswers'
-import {reportStoreFailure} from '#/app/stores/reportStoreFailure'
-import {webApiResult} from '#/app/request/readAnswer'
-import type {RequestFn} from '#/app/request/types'
+import type {IncreaseMode} from '#/core/api/answers/createOrderPanelAnswers'
+import {isFlagOn} from '#/core/api/answers/ossOrderAnswers'
+import {reportStoreFailure} from '#/core/stores/reportStoreFailure'
+import {webApiResult} from '#/core/request/readAnswer'
+import type {RequestFn} from '#/core/request/types'
 
-export type {IncreaseMode} from '#/app/api/answers/createOrderPanelAnswers'
+export type {IncreaseMode} from '#/core/api/answers/createOrderPanelAnswers'
 
 /** The charge modes that order creation offers, from the web-api backend. */
 export class FeeTempStore {

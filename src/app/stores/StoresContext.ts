@@ -1,6 +1,0 @@
-import {createContext} from 'react'
-import type {Stores} from './stores'
-
-// Only the type of the registry is needed here, so a screen test can provide its own stores
-// without loading the request clients.
-export const StoresContext = createContext<Stores | undefined>(undefined)

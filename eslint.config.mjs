@@ -1,8 +1,11 @@
 import js from '@eslint/js'
 import boundaries from 'eslint-plugin-boundaries'
+import layers from './scripts/layers.cjs'
 import reactHooks from 'eslint-plugin-react-hooks'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
+
+const {layersConfig} = layers
 
 const PHONE_SDKS = [
   '@react-native-async-storage/async-storage',
@@ -12,33 +15,6 @@ const PHONE_SDKS = [
   'react-native-linear-gradient',
   'react-native-get-random-values',
 ]
-// The layers of src, lowest first: each may import its own and the lower ones only. The areas
-// share one layer; the app's wiring stands on top, and its route table's lazy loaders are the one
-// place that names the areas' screens. Tests and test fixtures stand above everything.
-const LAYERS = ['platform', 'core', 'ui', 'services', 'area', 'app']
-const LAYER_ELEMENTS = [
-  {type: 'platform', pattern: 'src/platform'},
-  {type: 'assets', pattern: 'src/assets'},
-  {type: 'core', pattern: 'src/core'},
-  {type: 'ui', pattern: 'src/ui'},
-  {type: 'services', pattern: 'src/services'},
-  {type: 'area', pattern: 'src/(account|orders|orders-webapi|business|workbench)'},
-  {type: 'app', pattern: 'src/app'},
-  {type: 'testKit', pattern: 'src/test'},
-]
-const TEST_FILES = [
-  '**/*.test.ts',
-  '**/*.test.tsx',
-  '**/*.fixture.tsx',
-  '**/*TestApp.tsx',
-  '**/*.typecheck.ts',
-]
-const ALL_ELEMENTS = LAYER_ELEMENTS.map(element => element.type)
-const layerPolicies = LAYERS.map((type, index) => ({
-  from: {element: {type}},
-  allow: {to: {element: {types: [...LAYERS.slice(0, index + 1), 'assets']}}},
-}))
-
 const PHONE_SDK_MESSAGE = 'Only src/platform talks to the phone; import its contract instead.'
 
 export default tseslint.config(
@@ -52,6 +28,7 @@ export default tseslint.config(
       'e2e/screenshots/**',
       '*.config.js',
       '.dependency-cruiser.cjs',
+      'scripts/*.cjs',
       'index.js',
       'eslint.config.mjs',
     ],
@@ -110,29 +87,7 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    plugins: {boundaries},
-    settings: {
-      'import/resolver': {typescript: {project: './tsconfig.eslint.json'}},
-      'boundaries/elements': LAYER_ELEMENTS,
-      'boundaries/files': TEST_FILES.map(pattern => ({pattern, category: 'test'})),
-      'boundaries/include': ['src/**/*'],
-    },
-    rules: {
-      'boundaries/dependencies': [
-        'error',
-        {
-          default: 'disallow',
-          policies: [
-            ...layerPolicies,
-            {from: {element: {type: 'testKit'}}, allow: {to: {element: {types: ALL_ELEMENTS}}}},
-            {from: {file: {categories: 'test'}}, allow: {to: {element: {types: ALL_ELEMENTS}}}},
-          ],
-        },
-      ],
-    },
-  },
+  layersConfig(boundaries),
   {
     // Jest's set-up runs as CommonJS in Node; tsconfig.node.json type-checks it.
     files: ['jest/**'],

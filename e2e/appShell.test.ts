@@ -123,6 +123,23 @@ describe('the app shell in the web build', () => {
     assert.ok(opened >= 800 && opened < 2500, `opened ${opened} ms after the splash`)
   })
 
+  it('opens no web page of another host from a launch link', async () => {
+    const origin = new URL(app.page.url()).origin
+    for (const link of [
+      `Webview?url=${encodeURIComponent('https://elsewhere.example/')}&pageTitle=x`,
+      'https://elsewhere.example/',
+      `Webview?url=${encodeURIComponent('https://www.lumatrip.example.evil.example/')}`,
+    ]) {
+      await app.page.goto(`${origin}/?launch=${encodeURIComponent(link)}`)
+      await page.waitForDevHandle()
+      await page.waitForDev('splashScreen', 'hideCount')
+      await app.page.waitForTimeout(2500)
+      assert.equal((await page.currentRoute()).name, 'Home', link)
+      assert.equal(await app.page.locator('iframe').count(), 0, link)
+    }
+    assert.deepEqual(app.errors, [])
+  })
+
   it('ignores the launch link while nobody is signed in', async () => {
     await page.store('cookie', '')
     const origin = new URL(app.page.url()).origin

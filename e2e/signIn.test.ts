@@ -52,6 +52,20 @@ describe('signing in with a phone number and the SMS code in the web build', () 
     await page.screenshot(path.join(SHOTS, 'login-phone.png'))
   })
 
+  it('opens the service agreement from the login screen and comes back', async () => {
+    await page.tap('服务协议')
+    const origin = new URL(app.page.url()).origin
+    assert.deepEqual(await page.waitForRoute('Webview'), {
+      url: `${origin}/pages/agreement.html`,
+      pageTitle: '用户服务协议',
+    })
+    await app.page.frameLocator('iframe').getByText('澜驰代驾用户服务协议').waitFor()
+    await page.screenshot(path.join(SHOTS, 'login-agreement.png'))
+    await app.page.getByTestId('header-back').filter({visible: true}).click()
+    await page.waitForRoute('LogIn')
+    await page.waitForText('获取验证码')
+  })
+
   it('sends the code and signs in with it', async () => {
     await page.fill('请输入手机号码', PHONE)
     await page.tap('获取验证码')

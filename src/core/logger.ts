@@ -1,66 +1,79 @@
 // The logger: warnings, events and errors go to error reporting, debug output only to the
-// console. Reports leave the phone, so credentials and phone numbers are masked in them first.
+// console of a development build. Every level masks credentials and phone numbers first, and a
+// failed request is told by its message, status and endpoint alone: its configuration carries the
+// sign-in cookie, the tokens and the driver's position.
 
 import {errorReporting} from '#/platform/errorReporting'
+import {isRecord} from '#/core/utils/narrow'
+import {redactField, redactSecrets, redactValue} from './redact'
 
-const MASK = '***'
+const isDevelopment = () => typeof __DEV__ !== 'undefined' && __DEV__
 
-// Names of fields whose values are credentials: any name containing one of these words (ossToken,
-// Set-Cookie, accessToken, ...), plus the Oss login's `uid`, which carries the sign id.
-const CREDENTIAL_WORD = String.raw`[\w-]*(?:token|cookie|authorization|signid|kvsid)[\w-]*`
-const CREDENTIAL_NAME = String.raw`(?:${CREDENTIAL_WORD}|uid)`
+const REQUEST_PARTS = ['config', 'request', 'response'] as const
 
-// "token":"abc" / "signId":12345 / "signId":{"signId":"abc"} (the inner field is caught on its own)
-const JSON_FIELD = new RegExp(
-  String.raw`("${CREDENTIAL_NAME}"\s*:\s*)("(?:[^"\\]|\\.)*"|[^\s,{}\[\]"]+)`,
-  'gi',
-)
-// Cookie: a=b; c=d   /   Authorization: Bearer abc   (the rest of the line)
-const HEADER_LINE = new RegExp(
-  String.raw`(^|[^\w"-])(${CREDENTIAL_WORD}\s*:[ \t]*)[^\s"{\[][^\r\n]*`,
-  'gim',
-)
-// ?token=abc&x=1   /   signId=abc; path=/
-const ASSIGNMENT = new RegExp(String.raw`(^|[^\w-])(${CREDENTIAL_NAME}\s*=\s*)[^&\s;,"']+`, 'gi')
-// ?key=abc / &key=abc: the map web service takes its key as a query parameter. Only in a query,
-// since "key" alone names many harmless things.
-const QUERY_KEY = /([?&]key=)[^&#\s"']+/gi
-// Mainland mobile numbers: keep the first three and last four digits.
-const MOBILE = /(^|\D)(1[3-9]\d)\d{4}(\d{4})(?!\d)/g
-
-const WHOLE_CREDENTIAL_NAME = new RegExp(String.raw`^${CREDENTIAL_NAME}$`, 'i')
-
-/** Whether a field of that name holds a credential, by the same rule the masking follows. */
-export function isCredentialName(name: string): boolean {
-  return WHOLE_CREDENTIAL_NAME.test(name)
+/** An HTTP client's failure or answer: what carries the request's headers and body. */
+function isRequestFailure(value: unknown): value is Record<string, unknown> {
+  if (!isRecord(value)) return false
+  return value.isAxiosError === true || REQUEST_PARTS.some(part => isRecord(value[part]))
 }
 
-/** The text with credentials and mobile numbers masked, as every report leaves the phone. */
-export function redactSecrets(text: string): string {
-  return text
-    .replace(JSON_FIELD, `$1"${MASK}"`)
-    .replace(HEADER_LINE, `$1$2${MASK}`)
-    .replace(ASSIGNMENT, `$1$2${MASK}`)
-    .replace(QUERY_KEY, `$1${MASK}`)
-    .replace(MOBILE, '$1$2****$3')
+const textField = (record: unknown, name: string): string | undefined => {
+  const field = isRecord(record) ? record[name] : undefined
+  return typeof field === 'string' && field !== '' ? field : undefined
 }
 
+const numberField = (record: unknown, name: string): number | undefined => {
+  const field = isRecord(record) ? record[name] : undefined
+  return typeof field === 'number' ? field : undefined
+}
+
+// The address without host and query: the query may carry a key, the host says nothing more.
+const pathOf = (url: string) =>
+  url.replace(/^[a-z][\w+.-]*:\/\/[^/?#]*/i, '').replace(/[?#].*$/, '')
+
+/** The request failure as "message (endpoint, HTTP status)". */
+function requestFailureText(failure: Record<string, unknown>): string {
+  const config = failure.config
+  const url = textField(config, 'url')
+  const endpoint =
+    textField(config, 'urlName') ?? (url === undefined ? undefined : pathOf(url)) ?? 'request'
+  const status = numberField(failure.response, 'status') ?? numberField(failure, 'status')
+  const message = textField(failure, 'message') ?? 'request failed'
+  const where = status === undefined ? endpoint : `${endpoint}, HTTP ${status}`
+  return redactSecrets(`${message} (${where})`)
+}
+
+/** The value as masked JSON text: each field is masked before it is written, so that a JSON text
+ * inside a text, whose quotes are escaped, is masked too. */
 function jsonText(value: unknown): string {
   try {
-    const text = JSON.stringify(value) as string | undefined
-    return text ?? String(value)
+    const text = JSON.stringify(value, (name, field: unknown) =>
+      isRequestFailure(field) ? requestFailureText(field) : redactField(name, field),
+    ) as string | undefined
+    return redactSecrets(text ?? String(value))
   } catch {
-    return String(value)
+    return redactSecrets(String(value))
   }
 }
 
 function redactedError(value: unknown): Error | string {
+  if (isRequestFailure(value)) {
+    const copy = new Error(requestFailureText(value))
+    copy.name = textField(value, 'name') ?? 'RequestError'
+    const stack = value instanceof Error ? value.stack : undefined
+    copy.stack = stack === undefined ? undefined : redactSecrets(stack)
+    return copy
+  }
   if (!(value instanceof Error)) return redactSecrets(String(value))
   const copy = new Error(redactSecrets(value.message))
   copy.name = value.name
   copy.stack = value.stack === undefined ? undefined : redactSecrets(value.stack)
   return copy
 }
+
+// What the console shows of a value: errors as errors, the rest as masked copies.
+const forConsole = (value: unknown): unknown =>
+  isRequestFailure(value) || value instanceof Error ? redactedError(value) : undefined
 
 // The logger never fails toward its caller.
 function safely(report: () => void) {
@@ -75,7 +88,7 @@ export const logger = {
   warn(value: unknown): void {
     safely(() => {
       const text = jsonText(value)
-      errorReporting.captureMessage(redactSecrets(text))
+      errorReporting.captureMessage(text)
       console.warn(text)
     })
   },
@@ -86,6 +99,7 @@ export const logger = {
     safely(() => errorReporting.captureException(redactedError(value)))
   },
   debug(...values: unknown[]): void {
-    safely(() => console.log(...values))
+    if (!isDevelopment()) return
+    safely(() => console.log(...values.map(value => redactValue(value, forConsole))))
   },
 }

@@ -3,7 +3,8 @@ import {simulatedLinking} from '#/platform/linking'
 import {linking as platformLinking} from '#/platform/linking'
 import {mountTestNavigation, TEST_SCREENS, TEST_TABS} from '#/test/TestNavigation'
 import {APP_SCHEME, followDeepLinks, linking, screenPathOf} from './deepLinks'
-import {navigateAnything, setRouteNames} from '#/core/navigation/navigateAnything'
+import {navigateAnything, openScreenLink, setRouteNames} from '#/core/navigation/navigateAnything'
+import {simulatedErrorReporting} from '#/platform/errorReporting'
 import {getCurrentRoute, getRootState} from '#/core/navigation/navigationRef'
 
 const SITE = linking.prefixes[0] ?? ''
@@ -98,5 +99,107 @@ describe('links from outside the app', () => {
     expect(getCurrentRoute().params).toEqual({orderNo: '2'})
     await act(() => navigateAnything({url: 'MemberBuy?card=a&from=banner'}))
     expect(getCurrentRoute().params).toEqual({card: 'a', from: 'banner'})
+  })
+})
+
+describe('web pages from outside the app', () => {
+  const TITLE = '用户协议'
+  const query = (address: string) =>
+    `url=${encodeURIComponent(address)}&pageTitle=${encodeURIComponent(TITLE)}`
+  const receive = (url: string) =>
+    act(async () => {
+      follow()
+      simulatedLinking.receiveLink(url)
+    })
+  // Every way a link from outside names a web page: as a deep link (under the scheme or the
+  // site) and as the launch link, which the root opens as an outside link.
+  const FORMS: readonly (readonly [string, (address: string) => Promise<unknown>])[] = [
+    ['a deep link', address => receive(`${APP_SCHEME}Webview?${query(address)}`)],
+    ['a deep link under the site', address => receive(`${SITE}/Webview?${query(address)}`)],
+    [
+      'the launch link naming the screen',
+      address => act(() => navigateAnything({url: `Webview?${query(address)}`}, {outside: true})),
+    ],
+    [
+      'the launch link as an address',
+      address => act(() => navigateAnything({url: address, title: TITLE}, {outside: true})),
+    ],
+  ]
+  const cases = (addresses: readonly string[]) =>
+    FORMS.flatMap(([form, open]) => addresses.map(address => [form, address, open] as const))
+
+  beforeEach(() => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined)
+  })
+  afterEach(() => jest.restoreAllMocks())
+
+  it.each(
+    cases([
+      'https://elsewhere.example/',
+      'http://www.lumatrip.example/agreement.html',
+      'https://www.lumatrip.example.evil.example/',
+      'https://www.lumatrip.example@evil.example/',
+      'https://user:pw@www.lumatrip.example/',
+      'https://www.lumatrip.example:8443/',
+      'javascript:alert(1)//https://www.lumatrip.example/',
+    ]),
+  )('%s to %s opens nothing', async (_form, address, open) => {
+    await open(address)
+    expect(stackNames()).toEqual(['Root'])
+    expect(getCurrentRoute().name).toBe('Home')
+  })
+
+  it.each(
+    cases([
+      'https://www.lumatrip.example/agreement.html',
+      'https://app.lumatrip.example/notice?id=3',
+      'https://oss.lumatrip.example/',
+    ]),
+  )('%s to %s opens the web page screen', async (_form, address, open) => {
+    await open(address)
+    expect(getCurrentRoute()).toMatchObject({
+      name: 'Webview',
+      params: {url: address, pageTitle: TITLE},
+    })
+  })
+
+  it('opens nothing for a deep link without an address or with two', async () => {
+    await receive(`${APP_SCHEME}Webview?pageTitle=x`)
+    await receive(
+      `${APP_SCHEME}Webview?url=https://www.lumatrip.example/&url=https://elsewhere.example/`,
+    )
+    expect(stackNames()).toEqual(['Root'])
+  })
+
+  it('takes the written-out deep link as it comes', async () => {
+    await receive(`${APP_SCHEME}Webview?url=https://elsewhere.example/&pageTitle=x`)
+    expect(stackNames()).toEqual(['Root'])
+    await receive(`${APP_SCHEME}Webview?url=https://www.lumatrip.example/&pageTitle=x`)
+    expect(getCurrentRoute().params).toEqual({url: 'https://www.lumatrip.example/', pageTitle: 'x'})
+  })
+
+  it('logs a refused link as a masked warning', async () => {
+    await receive(
+      `${APP_SCHEME}Webview?${query('https://elsewhere.example/?token=t-1&phone=13812345678')}`,
+    )
+    const warnings = simulatedErrorReporting.reports().filter(report => report.kind === 'message')
+    expect(warnings).toEqual([
+      {
+        kind: 'message',
+        message: JSON.stringify(
+          'outside link to a web page refused: https://elsewhere.example/?token=***&phone=138****5678',
+        ),
+      },
+    ])
+  })
+
+  it('leaves the app’s own links and the servers’ links to any web page as they were', async () => {
+    await act(() => navigateAnything({url: 'https://elsewhere.example/', title: '活动'}))
+    expect(getCurrentRoute()).toMatchObject({
+      name: 'Webview',
+      params: {url: 'https://elsewhere.example/', pageTitle: '活动'},
+    })
+    act(() => openScreenLink('Webview?url=http%3A%2F%2Felsewhere.example%2F'))
+    expect(getCurrentRoute().params).toEqual({url: 'http://elsewhere.example/'})
   })
 })

@@ -2,13 +2,12 @@
 // SDK starts only after the driver has consented, and never fails toward a screen.
 
 import {settings} from '#/core/config/settings'
-import {redactSecrets} from '#/core/logger'
+import {redactParams, redactSecrets} from '#/core/redact'
 import {getCurrentRoute} from '#/core/navigation/navigationRef'
 import {analyticsSdk} from '#/platform/analyticsSdk'
 import type {AnalyticsSdk} from '#/platform/contracts/AnalyticsSdk'
 import type {OSService} from '#/platform/contracts/PlatformOS'
 import {os as platformOS} from '#/platform/os'
-import {redactParams} from './redactParams'
 
 /** The page a record names when no route is current (before the navigator mounts). */
 export const FALLBACK_PAGE = 'Root'

@@ -2,6 +2,8 @@
 // defaults; a build or a start script may overlay them through `__APP_SETTINGS__` (the web build
 // does so from environment variables), and the test tooling through `setSettings`.
 
+import {httpsHostOf} from '#/core/utils/httpsHost'
+
 export interface Settings {
   /** Web-api backend hosts, scheme included, no closing "/". */
   webApiHost: string
@@ -65,12 +67,49 @@ export interface Settings {
   updateAllowHttpHosts: readonly string[]
   /** The most the driver may enter for one extra cost of a trip (tolls, parking, other), fen. */
   extraCostMaxFen: number
+  /**
+   * Hosts ("host" or "host:port") whose https pages a link from outside the app may show in the
+   * web page screen. Unless a build states them, the hosts of the web-api, Oss, site and document
+   * addresses above.
+   */
+  trustedWebHosts: readonly string[]
 }
 
 // The development and local-network hosts exist only in development builds.
 const developmentOnly = (value: string) => (typeof __DEV__ !== 'undefined' && __DEV__ ? value : '')
 
-const DEFAULTS: Settings = {
+type OwnAddresses = Pick<
+  Settings,
+  | 'webApiHost'
+  | 'webApiBetaHost'
+  | 'webApiDevHost'
+  | 'ossHost'
+  | 'ossBetaHost'
+  | 'ossDevHost'
+  | 'site'
+  | 'privacyPolicy'
+  | 'serviceAgreement'
+  | 'trackFixUrl'
+>
+
+/** The https hosts among the service's own addresses, each once. */
+export function ownWebHosts(addresses: OwnAddresses): string[] {
+  const hosts = [
+    addresses.webApiHost,
+    addresses.webApiBetaHost,
+    addresses.webApiDevHost,
+    addresses.ossHost,
+    addresses.ossBetaHost,
+    addresses.ossDevHost,
+    addresses.site,
+    addresses.privacyPolicy,
+    addresses.serviceAgreement,
+    addresses.trackFixUrl,
+  ].map(httpsHostOf)
+  return [...new Set(hosts.filter(host => host !== undefined))]
+}
+
+const BASE_DEFAULTS: Omit<Settings, 'trustedWebHosts'> = {
   webApiHost: 'https://app.lumatrip.example',
   webApiBetaHost: 'https://beta-app.lumatrip.example',
   webApiDevHost: developmentOnly('https://dev-app.lumatrip.example'),
@@ -118,6 +157,8 @@ const DEFAULTS: Settings = {
   extraCostMaxFen: 1_000_000,
 }
 
+const DEFAULTS: Settings = {...BASE_DEFAULTS, trustedWebHosts: ownWebHosts(BASE_DEFAULTS)}
+
 declare const __APP_SETTINGS__: Partial<Settings> | undefined
 
 function injected(): Partial<Settings> {
@@ -126,8 +167,15 @@ function injected(): Partial<Settings> {
   return typeof __APP_SETTINGS__ !== 'undefined' ? __APP_SETTINGS__ : {}
 }
 
+function initialSettings(): Settings {
+  const given = injected()
+  const merged = {...DEFAULTS, ...given}
+  // A build that moves the hosts trusts the moved hosts, unless it names the trusted ones itself.
+  return {...merged, trustedWebHosts: given.trustedWebHosts ?? ownWebHosts(merged)}
+}
+
 /** The settings in force; read them at call time, not once at load. */
-export const settings: Settings = {...DEFAULTS, ...injected()}
+export const settings: Settings = initialSettings()
 
 export function setSettings(next: Partial<Settings>): void {
   Object.assign(settings, next)

@@ -9,6 +9,7 @@ import {wxLaunchMiniApp, wxRegisterApp} from '#/core/wechat/wechat'
 import {showConfirm} from '#/core/feedback/feedback'
 import {makePhoneCall} from './makePhoneCall'
 import {navigate} from './navigationRef'
+import {isTrustedWebAddress} from './trustedWebAddress'
 
 export interface NavigateLink {
   /** "dialog", "phone", "miniapp" or "weapp"; anything else is a plain link. */
@@ -33,7 +34,8 @@ export type DeclaredParams = (name: string) => readonly string[]
 export interface LinkOptions {
   /**
    * The link comes from outside the app (a deep link, the launch link): the screen gets only the
-   * parameters its route declares, since route parameters reach the web-api request bodies.
+   * parameters its route declares, since route parameters reach the web-api request bodies, and
+   * the web page screen opens only for an https page of the service's own hosts.
    */
   outside?: boolean
 }
@@ -64,11 +66,19 @@ function onlyDeclared(name: string, params: QueryParams): QueryParams {
   return Object.fromEntries(Object.entries(params).filter(([key]) => declared.includes(key)))
 }
 
+function refuseOutsideWebPage(address: unknown): void {
+  logger.warn(`outside link to a web page refused: ${String(address)}`)
+}
+
 /** Opens a screen of the route table named by "Name?query"; any other name opens nothing. */
 export function openScreenLink(link: string, {outside = false}: LinkOptions = {}): void {
   const [name = '', query] = link.split('?')
   if (!isKnownRoute(name)) return
   const params = getParams(query)
+  if (outside && name === webPageRoute && !isTrustedWebAddress(params.url)) {
+    refuseOutsideWebPage(params.url)
+    return
+  }
   navigate(name, outside ? onlyDeclared(name, params) : params)
 }
 
@@ -111,7 +121,12 @@ export async function navigateAnything(
   } else if (url === '') {
     return
   } else if (checkUrl(url)) {
-    navigate(webPageRoute, {url: decodeOnce(url), pageTitle: text(link.title)})
+    const address = decodeOnce(url)
+    if (options.outside === true && !isTrustedWebAddress(address)) {
+      refuseOutsideWebPage(address)
+      return
+    }
+    navigate(webPageRoute, {url: address, pageTitle: text(link.title)})
   } else {
     openScreenLink(url, options)
   }

@@ -148,6 +148,7 @@ export async function OssRequest<N extends OssUrlName>(
     const config = await setHeaderCookie({headers: await headersFor(call, aid)})
     const response = await ossClient.request<unknown>({
       url: address,
+      urlName: call.urlName,
       method: call.method ?? 'POST',
       data: call.params ?? {},
       headers: config.headers,

@@ -5,6 +5,13 @@ import {http} from '#/platform/http'
 
 export const REQUEST_TIMEOUT_MS = 30000
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The api table's name of the call: what a log of its failure names (the client sends nothing of it). */
+    urlName?: string
+  }
+}
+
 export const webApiClient = http.createHttpClient({timeoutMs: REQUEST_TIMEOUT_MS})
 export const ossClient = http.createHttpClient({timeoutMs: REQUEST_TIMEOUT_MS})
 

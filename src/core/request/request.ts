@@ -168,6 +168,7 @@ async function send(call: PreparedCall): Promise<RequestResponse> {
     const config = {headers: call.headers}
     const response = await webApiClient.request<unknown>({
       url: call.address,
+      urlName: call.urlName,
       method: call.method,
       data: call.body,
       ...(call.isOwnHost ? await setHeaderCookie(config) : config),

@@ -5,7 +5,7 @@
 import type {CancelCause, InsuranceOffer, OrderInfoOss} from '#/core/api/answers/ossOrderAnswers'
 import type {CostAndDistance} from '#/core/api/answers/trackAnswers'
 import {numeric, parseOrNothing} from '#/core/api/lenient'
-import {isCredentialName} from '#/core/logger'
+import {isCredentialName} from '#/core/redact'
 import {formatLatLng} from '#/core/utils/geometry'
 import {asText, isRecord, isText} from '#/core/utils/narrow'
 

@@ -1,9 +1,10 @@
 import {useRoute} from '@react-navigation/native'
 import {observer} from 'mobx-react'
-import React, {useEffect, useState} from 'react'
+import React from 'react'
 import {StyleSheet} from 'react-native'
 import {settings} from '#/core/config/settings'
 import {OssRequest} from '#/core/request/OssRequest'
+import {useScreenController} from '#/core/screen/useScreenController'
 import {useStores} from '#/core/stores/useStores'
 import {getCurrentLocation} from '#/services/location/locationEngine'
 import {getDriveLines, getGeocodeInfo} from '#/services/location/mapService'
@@ -42,29 +43,22 @@ export const CreateOrderOss = observer(function CreateOrderOss() {
   const {params} = useRoute()
   const {badge} = (params ?? {}) as CreateOrderOssParams
   const {routeStore, locationStore, fleetStore, feetempStore} = useStores()
-  const [controller] = useState(
+  const controller = useScreenController(
     () =>
-      new CreateOrderOssController(
-        {
-          ossRequest: OssRequest,
-          initialStart: routeStore.srcLocation,
-          defaultCentre: {latitude: settings.mapLat, longitude: settings.mapLng},
-          driverPlace: () => locationStore.userLocation.poi,
-          requestFix: getCurrentLocation,
-          getGeocodeInfo,
-          getDriveLines,
-          loadFleets: () => fleetStore.getFleetLst(),
-          loadChargeModes: () => feetempStore.getOrderFeeIncreaseMode(),
-          speak: text => naviBridge.playTextVoice(text),
-        },
-        badge === true,
-      ),
+      new CreateOrderOssController({
+        ossRequest: OssRequest,
+        initialStart: routeStore.srcLocation,
+        defaultCentre: {latitude: settings.mapLat, longitude: settings.mapLng},
+        driverPlace: () => locationStore.userLocation.poi,
+        requestFix: getCurrentLocation,
+        getGeocodeInfo,
+        getDriveLines,
+        loadFleets: () => fleetStore.getFleetLst(),
+        loadChargeModes: () => feetempStore.getOrderFeeIncreaseMode(),
+        speak: text => naviBridge.playTextVoice(text),
+        isBadgeRoute: badge === true,
+      }),
   )
-
-  useEffect(() => {
-    controller.mount()
-    return () => controller.unmount()
-  }, [controller])
 
   const {state} = controller
   return (

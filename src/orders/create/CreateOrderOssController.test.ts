@@ -74,23 +74,21 @@ let geocode: jest.Mock
 
 function build(overrides: Partial<CreateOrderOssDeps> = {}, badge = false) {
   geocode = jest.fn(() => Promise.resolve(undefined))
-  controller = new CreateOrderOssController(
-    {
-      ossRequest: OssRequest,
-      initialStart: {},
-      defaultCentre: {latitude: 39.9, longitude: 116.4},
-      driverPlace: () => DRIVER_PLACE,
-      requestFix: () => Promise.resolve(),
-      getGeocodeInfo: geocode,
-      getDriveLines: () => Promise.resolve(ROUTE),
-      loadFleets: () => Promise.resolve(),
-      loadChargeModes: () => Promise.resolve(),
-      speak: () => Promise.resolve(),
-      random: () => 0,
-      ...overrides,
-    },
-    badge,
-  )
+  controller = new CreateOrderOssController({
+    ossRequest: OssRequest,
+    initialStart: {},
+    defaultCentre: {latitude: 39.9, longitude: 116.4},
+    driverPlace: () => DRIVER_PLACE,
+    requestFix: () => Promise.resolve(),
+    getGeocodeInfo: geocode,
+    getDriveLines: () => Promise.resolve(ROUTE),
+    loadFleets: () => Promise.resolve(),
+    loadChargeModes: () => Promise.resolve(),
+    speak: () => Promise.resolve(),
+    random: () => 0,
+    isBadgeRoute: badge,
+    ...overrides,
+  })
   controller.setMapRef({moveCamera: camera => cameras.push(camera)})
   controller.mount()
 }

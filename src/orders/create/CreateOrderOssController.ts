@@ -10,14 +10,12 @@ import {parseOrNothing} from '#/core/api/lenient'
 import type {CreateOrderParams} from '#/core/api/ossContracts'
 import {PUB_LOCATION_CHANGE, PUB_SEARCH_POI} from '#/core/constants/topics'
 import {navigate, navigateRelace} from '#/core/navigation/navigationRef'
-import {pubSub} from '#/core/pubSub'
 import {ossData} from '#/core/request/readAnswer'
 import type {OssRequestFn} from '#/core/request/types'
+import {type Cancel, createScreenScope} from '#/core/screen/screenScope'
 import {reportStoreFailure} from '#/core/stores/reportStoreFailure'
 import {formatLatLng} from '#/core/utils/geometry'
-import {createGeneration} from '#/core/utils/raceGuards'
 import {checkPhoneNumber} from '#/core/utils/validate'
-import {createTimerSet} from '#/core/timers/timerSet'
 import {frameOf} from '#/orders/detail/trackFraming'
 import type {PlaceInfo} from '#/core/api/answers/placeAnswers'
 import type {RoutePlace} from '#/orders/stores/RouteStore'
@@ -72,11 +70,11 @@ export interface CreateOrderOssDeps {
   loadFleets: () => unknown
   loadChargeModes: () => unknown
   speak: (text: string) => Promise<void>
+  /** A work-card order, as the route's parameter says. */
+  isBadgeRoute: boolean
   /** Draws the offset of the locate step's camera move, 0 <= r < 1. */
   random?: () => number
 }
-
-type Timer = ReturnType<typeof setTimeout>
 
 export class CreateOrderOssController {
   state: CreateOrderOssState
@@ -86,11 +84,10 @@ export class CreateOrderOssController {
   private isSubmitting = false
   /** Set once "motorcadeOrder" succeeded: this screen never opens a second order. */
   private createdOrderNo: string | undefined
-  private isMounted = false
-  private centreTimer: Timer | undefined
-  private readonly timers = createTimerSet(() => this.isMounted)
-  private readonly estimates = createGeneration()
+  /** The pending search under the pin: each camera move replaces it. */
+  private cancelCentreSearch: Cancel | undefined
   private readonly random: () => number
+  private readonly scope = createScreenScope()
 
   /** Stable across renders, so the parts may keep them. */
   readonly operations: CreateOrderOssOperations = {
@@ -104,11 +101,7 @@ export class CreateOrderOssController {
     changeFeeTempSettingOptions: phone => this.changeFeeTempSettingOptions(phone),
   }
 
-  constructor(
-    private readonly deps: CreateOrderOssDeps,
-    /** A work-card order, as the route's parameter says. */
-    private readonly isBadgeRoute: boolean,
-  ) {
+  constructor(private readonly deps: CreateOrderOssDeps) {
     this.state = initialState(deps.initialStart, deps.defaultCentre)
     this.random = deps.random ?? Math.random
     makeAutoObservable<
@@ -119,13 +112,9 @@ export class CreateOrderOssController {
       | 'isCentreSearching'
       | 'isSubmitting'
       | 'createdOrderNo'
-      | 'isMounted'
-      | 'centreTimer'
-      | 'timers'
-      | 'estimates'
+      | 'cancelCentreSearch'
       | 'random'
-      | 'isBadgeRoute'
-      | 'operations'
+      | 'scope'
     >(
       this,
       {
@@ -135,12 +124,9 @@ export class CreateOrderOssController {
         isCentreSearching: false,
         isSubmitting: false,
         createdOrderNo: false,
-        isMounted: false,
-        centreTimer: false,
-        timers: false,
-        estimates: false,
+        cancelCentreSearch: false,
         random: false,
-        isBadgeRoute: false,
+        scope: false,
         operations: false,
       },
       {autoBind: true},
@@ -156,15 +142,16 @@ export class CreateOrderOssController {
   }
 
   mount() {
-    this.isMounted = true
+    this.scope.open()
     analytics.event('#创建订单页#')
     // The start is always a record here, so a new fix never moves it.
-    pubSub.subscribe(PUB_LOCATION_CHANGE, () => undefined, LOCATION_CHANGE_KEY)
-    pubSub.subscribe(PUB_SEARCH_POI, place => this.onPlaceChosen(place), SEARCH_POI_KEY)
-    this.timers.later(FIRST_SEARCH_BLOCK_MS, () => {
+    this.scope.subscribe(PUB_LOCATION_CHANGE, () => undefined, LOCATION_CHANGE_KEY)
+    this.scope.subscribe(PUB_SEARCH_POI, place => this.onPlaceChosen(place), SEARCH_POI_KEY)
+    this.scope.later(FIRST_SEARCH_BLOCK_MS, () => {
       this.isCentreSearching = false
     })
-    void this.loadPageData()
+    void this.deps.requestFix(true)
+    this.scope.later(PAGE_DATA_DELAY_MS, () => this.loadPageData())
     void this.load('querySelectMotorcade', async () => {
       const captain = await ossData(this.deps.ossRequest, {urlName: 'querySelectMotorcade'})
       this.apply(() => (this.state.selectModeInfo = captain))
@@ -172,12 +159,7 @@ export class CreateOrderOssController {
   }
 
   unmount() {
-    this.isMounted = false
-    pubSub.unsubscribe(PUB_SEARCH_POI, SEARCH_POI_KEY)
-    pubSub.unsubscribe(PUB_LOCATION_CHANGE, LOCATION_CHANGE_KEY)
-    this.timers.clear()
-    if (this.centreTimer) clearTimeout(this.centreTimer)
-    this.estimates.outdate()
+    this.scope.close()
   }
 
   setMapRef(map: MapViewHandle | null) {
@@ -186,7 +168,7 @@ export class CreateOrderOssController {
 
   /** Applies an answer only while the screen is open. */
   private apply(change: () => void) {
-    if (this.isMounted) runInAction(change)
+    if (this.scope.isOpen) runInAction(change)
   }
 
   private async load(operation: string, run: () => Promise<void>) {
@@ -197,10 +179,8 @@ export class CreateOrderOssController {
     }
   }
 
-  private async loadPageData() {
-    void this.deps.requestFix(true)
-    await new Promise<void>(resolve => this.timers.later(PAGE_DATA_DELAY_MS, resolve))
-    if (!this.isMounted) return
+  /** A second after opening, once the forced fix has had its time. */
+  private loadPageData() {
     this.setCurrentPin()
     void this.load('fleets', async () => {
       await this.deps.loadFleets()
@@ -233,7 +213,7 @@ export class CreateOrderOssController {
       const line = await ossData(this.deps.ossRequest, {urlName: 'queryOrderInit'})
       this.apply(() => (this.state.vipShow = line))
     })
-    this.apply(() => (this.state.badge = this.isBadgeRoute))
+    this.apply(() => (this.state.badge = this.deps.isBadgeRoute))
   }
 
   private moveCamera(point: MapPoint, zoom: number) {
@@ -264,12 +244,12 @@ export class CreateOrderOssController {
   onStatusChangeComplete(event: CameraMoveEvent) {
     if (this.isCentreSearching || this.isSubmitting) return
     if (hasName(this.state.srcLocation) && hasName(this.state.destLocation)) return
-    if (this.centreTimer) clearTimeout(this.centreTimer)
+    this.cancelCentreSearch?.()
     const target = {latitude: event.latitude, longitude: event.longitude}
-    this.centreTimer = setTimeout(() => {
-      this.centreTimer = undefined
-      if (this.isMounted && !this.isCentreSearching) void this.searchCentre(target)
-    }, CENTRE_SEARCH_DEBOUNCE_MS)
+    this.cancelCentreSearch = this.scope.later(CENTRE_SEARCH_DEBOUNCE_MS, () => {
+      this.cancelCentreSearch = undefined
+      if (!this.isCentreSearching) void this.searchCentre(target)
+    })
   }
 
   private async searchCentre(target: MapPoint) {
@@ -314,7 +294,7 @@ export class CreateOrderOssController {
           longitude: Number(point.longitude),
         }))
         const {mapCenter, zoomLevel} = frameOf(points)
-        if (this.isMounted) this.moveCamera(mapCenter, zoomLevel)
+        if (this.scope.isOpen) this.moveCamera(mapCenter, zoomLevel)
         this.apply(() => {
           this.state.distance = Number(lines.distance) || 0
           this.state.coordinates = points
@@ -332,7 +312,7 @@ export class CreateOrderOssController {
       showToast({title: NO_RULE_TEXT})
       return
     }
-    const ticket = this.estimates.next()
+    const ticket = this.scope.ticket('estimate')
     try {
       const estimate = await ossData(this.deps.ossRequest, {
         urlName: 'orderCostEstimate',
@@ -424,7 +404,7 @@ export class CreateOrderOssController {
         reportStoreFailure('createOrder.voice', error)
       })
     }
-    if (this.isMounted) navigateRelace('RouteMapOss', {orderNo})
+    if (this.scope.isOpen) navigateRelace('RouteMapOss', {orderNo})
   }
 
   private async createOrder(body: CreateOrderParams): Promise<string | undefined> {
@@ -438,7 +418,7 @@ export class CreateOrderOssController {
       this.apply(() => (this.state.submiting = false))
       reportStoreFailure('createOrder.motorcadeOrder', error)
       const text = creationFailureText(error)
-      if (text && this.isMounted) showToast({title: text})
+      if (text && this.scope.isOpen) showToast({title: text})
       return undefined
     }
   }

@@ -42,11 +42,12 @@ export const LocationOptMotorcade = observer(function LocationOptMotorcade({
   const {srcLocation, destLocation, money, selectModeInfo, addPrice, selectPrice} = screen
   const {vipShow, badge, submiting} = screen
   const {currentFleet, hadJoinFleet} = fleetStore
-  const {rules, chosenIndex, loadChoice, chooseRule} = useFeeRuleLoad({
+  const ruleLoad = useFeeRuleLoad({
     isBadge: badge,
     fleetId: currentFleet.fleetId,
     selectModeOss: rule => screen.selectModeOss(rule),
   })
+  const {rules, chosenIndex, loadChoice} = ruleLoad
   const [pickedRateName, setPickedRateName] = useState<string | undefined>(undefined)
   const [insuranceRowHeight, setInsuranceRowHeight] = useState(0)
 
@@ -94,7 +95,7 @@ export const LocationOptMotorcade = observer(function LocationOptMotorcade({
             chosenIndex={chosenIndex}
             fleetName={cutFleetName(selectModeInfo.name)}
             showsFleetName={currentFleet.fleetId !== 0 && !badge}
-            onChoose={chooseRule}
+            onChoose={index => ruleLoad.chooseRule(index)}
           />
         ) : null}
         <ComButtonBox

@@ -1,7 +1,7 @@
 // The order detail's loads and controls. One controller serves a screen for its whole life: it
 // loads once on mount, and a closed screen takes no answer that arrives after it.
 
-import {action, makeObservable, observable, observableRef} from 'mobx'
+import {makeAutoObservable, observableRef} from 'mobx'
 import {CLOSED_STATUSES_OSS, type OrderInfoOss} from '#/core/api/answers/ossOrderAnswers'
 import type {OrderInfoWebApi} from '#/core/api/answers/orderDetailAnswers'
 import {settings} from '#/core/config/settings'
@@ -9,10 +9,9 @@ import {logger} from '#/core/logger'
 import {makePhoneCall} from '#/core/navigation/makePhoneCall'
 import {navigateAnything} from '#/core/navigation/navigateAnything'
 import {navigate, navigateToHome} from '#/core/navigation/navigationRef'
-import {OssRequest} from '#/core/request/OssRequest'
-import {request} from '#/core/request/request'
 import {ossData, webApiResult} from '#/core/request/readAnswer'
 import type {OssRequestFn, RequestFn} from '#/core/request/types'
+import {createScreenScope} from '#/core/screen/screenScope'
 import {messageOf} from '#/core/utils/narrow'
 import {analytics} from '#/core/analytics/analytics'
 import {naviBridge} from '#/services/navigation/naviBridge'
@@ -45,9 +44,8 @@ export interface OrderDetailRoute {
 export interface OrderDetailDeps {
   route: OrderDetailRoute
   writeBack: OrderListWriteBack
-  request?: RequestFn
-  ossRequest?: OssRequestFn
-  setTimeout?: (run: () => void, ms: number) => unknown
+  request: RequestFn
+  ossRequest: OssRequestFn
 }
 
 export class OrderDetailController {
@@ -62,47 +60,46 @@ export class OrderDetailController {
   phone = ''
   timeline: unknown = {rows: []}
   track: FramedTrack | undefined = undefined
+  /** "暂无电话号码" is up and waiting for its hide. */
+  private isNoPhoneNoticeUp = false
+  private readonly scope = createScreenScope()
 
-  private readonly route: OrderDetailRoute
-  private readonly writeBack: OrderListWriteBack
-  private readonly request: RequestFn
-  private readonly ossRequest: OssRequestFn
-  private readonly setTimeout: (run: () => void, ms: number) => unknown
-  private isOpen = false
-
-  constructor(deps: OrderDetailDeps) {
-    this.route = deps.route
-    this.writeBack = deps.writeBack
-    this.request = deps.request ?? request
-    this.ossRequest = deps.ossRequest ?? OssRequest
-    this.setTimeout = deps.setTimeout ?? ((run, ms) => setTimeout(run, ms))
+  constructor(private readonly deps: OrderDetailDeps) {
     // Decided once: the screen never changes backend.
     this.isOss = deps.route.type === 'oss'
-    makeObservable<this, 'take'>(this, {
-      oss: observableRef,
-      webApi: observableRef,
-      orderInfo: observableRef,
-      phone: observable,
-      timeline: observableRef,
-      track: observableRef,
-      take: action,
-    })
+    makeAutoObservable<OrderDetailController, 'deps' | 'isNoPhoneNoticeUp' | 'scope'>(
+      this,
+      {
+        deps: false,
+        isOss: false,
+        isNoPhoneNoticeUp: false,
+        scope: false,
+        oss: observableRef,
+        webApi: observableRef,
+        orderInfo: observableRef,
+        timeline: observableRef,
+        track: observableRef,
+      },
+      {autoBind: true},
+    )
   }
 
   mount(): void {
-    this.isOpen = true
+    this.scope.open()
     analytics.event('#代驾单详情页#')
     void this.loadTimeline()
     void (this.isOss ? this.loadOss() : this.loadWebApi())
   }
 
   unmount(): void {
-    this.isOpen = false
+    // The notice of this screen must not stay up over the next one.
+    if (this.isNoPhoneNoticeUp) hideLoading()
+    this.scope.close()
   }
 
   /** The order's number as the information part shows it and the controls pass it on. */
   get orderNo(): string {
-    if (this.isOss) return this.oss?.order_no || this.route.orderNo
+    if (this.isOss) return this.oss?.order_no || this.deps.route.orderNo
     return this.webApi?.orderNo ?? ''
   }
 
@@ -115,16 +112,16 @@ export class OrderDetailController {
 
   // Every answer goes through here, so none lands on a closed screen.
   private take(change: () => void): boolean {
-    if (!this.isOpen) return false
+    if (!this.scope.isOpen) return false
     change()
     return true
   }
 
   private async loadTimeline() {
     try {
-      const timeline = await webApiResult(this.request, {
+      const timeline = await webApiResult(this.deps.request, {
         urlName: 'OrderInfoTimeline',
-        params: {orderNo: this.route.orderNo},
+        params: {orderNo: this.deps.route.orderNo},
       })
       this.take(() => (this.timeline = timeline))
     } catch (error) {
@@ -135,9 +132,9 @@ export class OrderDetailController {
   private async loadOss() {
     let order: OrderInfoOss
     try {
-      order = await ossData(this.ossRequest, {
+      order = await ossData(this.deps.ossRequest, {
         urlName: 'motorcadeOrderInof',
-        params: {order_no: this.route.orderNo},
+        params: {order_no: this.deps.route.orderNo},
       })
     } catch (error) {
       logger.debug('order detail not loaded', messageOf(error))
@@ -155,9 +152,9 @@ export class OrderDetailController {
 
   private async loadOssTrack() {
     try {
-      const {track_list: points} = await ossData(this.ossRequest, {
+      const {track_list: points} = await ossData(this.deps.ossRequest, {
         urlName: 'trackList',
-        params: {order_no: this.route.orderNo},
+        params: {order_no: this.deps.route.orderNo},
       })
       const track = framedOssTrack(points)
       // No points: the map stays on the order's own start and end.
@@ -169,7 +166,7 @@ export class OrderDetailController {
 
   private async loadPhone() {
     try {
-      const {phone} = await ossData(this.ossRequest, {
+      const {phone} = await ossData(this.deps.ossRequest, {
         urlName: 'queryPhone',
         params: {order_no: this.orderNo},
       })
@@ -182,9 +179,9 @@ export class OrderDetailController {
   private async loadWebApi() {
     let order: OrderInfoWebApi
     try {
-      order = await webApiResult(this.request, {
+      order = await webApiResult(this.deps.request, {
         urlName: 'OrderInfoDetail',
-        params: {orderNo: this.route.orderNo},
+        params: {orderNo: this.deps.route.orderNo},
       })
     } catch (error) {
       logger.debug('order detail not loaded', messageOf(error))
@@ -192,16 +189,16 @@ export class OrderDetailController {
     }
     if (!this.take(() => (this.webApi = order))) return
     void this.loadWebApiTrack(order)
-    const orderNo = order.orderNo || this.route.orderNo
-    this.writeBack(orderNo, {title: order.title, status: order.status})
+    const orderNo = order.orderNo || this.deps.route.orderNo
+    this.deps.writeBack(orderNo, {title: order.title, status: order.status})
   }
 
   private async loadWebApiTrack(order: OrderInfoWebApi) {
     let texts: readonly string[] | undefined
     try {
-      const {points} = await webApiResult(this.request, {
+      const {points} = await webApiResult(this.deps.request, {
         urlName: 'OrderTrackList',
-        params: {orderNo: this.route.orderNo},
+        params: {orderNo: this.deps.route.orderNo},
       })
       texts = points
     } catch (error) {
@@ -240,7 +237,11 @@ export class OrderDetailController {
     const phone = this.isOss ? this.phone : (this.webApi?.contactPhone ?? '')
     if (phone === '') {
       showLoading({title: '暂无电话号码'})
-      this.setTimeout(hideLoading, NO_PHONE_NOTICE_MS)
+      this.isNoPhoneNoticeUp = true
+      this.scope.later(NO_PHONE_NOTICE_MS, () => {
+        this.isNoPhoneNoticeUp = false
+        hideLoading()
+      })
       return
     }
     makePhoneCall(phone).catch((error: unknown) =>

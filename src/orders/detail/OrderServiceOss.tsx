@@ -2,6 +2,9 @@ import {useRoute} from '@react-navigation/native'
 import {observer} from 'mobx-react'
 import React, {useEffect, useState, type ReactNode} from 'react'
 import {Animated, Easing, StyleSheet} from 'react-native'
+import {OssRequest} from '#/core/request/OssRequest'
+import {request} from '#/core/request/request'
+import {useScreenController} from '#/core/screen/useScreenController'
 import {useStores} from '#/core/stores/useStores'
 import {asText} from '#/core/utils/narrow'
 import {BasicView, FixIphoneX} from '#/ui/components'
@@ -49,18 +52,15 @@ export const OrderServiceOss = observer(function OrderServiceOss() {
   const {params} = useRoute()
   const {orderNo, type} = (params ?? {}) as OrderServiceOssParams
   const {orderListStore} = useStores()
-  const [detail] = useState(
+  const detail = useScreenController(
     () =>
       new OrderDetailController({
         route: {orderNo: asText(orderNo), type},
         writeBack: (number, changes) => orderListStore.writeBack(number, changes),
+        request,
+        ossRequest: OssRequest,
       }),
   )
-
-  useEffect(() => {
-    detail.mount()
-    return () => detail.unmount()
-  }, [detail])
 
   // The Oss map waits for the order's framing; the web-api map waits for its track by itself.
   const oss = detail.orderInfo ? <MapOss /> : null

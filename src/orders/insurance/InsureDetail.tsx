@@ -1,15 +1,17 @@
-import React, {useEffect, useState} from 'react'
+import {observer} from 'mobx-react'
+import React from 'react'
 import {ScrollView, StyleSheet} from 'react-native'
 import type {InsureDetailPicture} from '#/core/api/answers/insuranceAnswers'
 import {logger} from '#/core/logger'
+import {OssRequest} from '#/core/request/OssRequest'
+import {useScreenController} from '#/core/screen/useScreenController'
 import {isWebAddress} from '#/platform/contracts/WebView'
 import {linking} from '#/platform/linking'
-import {analytics} from '#/core/analytics/analytics'
 import {BasicView, ComButtonBox} from '#/ui/components'
 import {Container} from '#/ui/frame/Container'
 import {css, zoom} from '#/ui/styles'
 import {FitWidthImage} from '#/ui/widgets/FitWidthImage'
-import {loadInsurance} from './loadInsurance'
+import {InsuranceController} from './InsuranceController'
 
 export const INSURE_DETAIL_EVENT = '#保险详情页#'
 
@@ -41,18 +43,16 @@ function Picture({picture, index}: {picture: InsureDetailPicture; index: number}
 }
 
 /** The introduction of the trip insurance: a column of pictures, some leading to a web page. */
-export function InsureDetail() {
-  const [details, setDetails] = useState<InsureDetailPicture[]>([])
-  useEffect(() => {
-    let isMounted = true
-    analytics.event(INSURE_DETAIL_EVENT)
-    void loadInsurance('InsureDetail.getInsure').then(insurance => {
-      if (isMounted && insurance.details) setDetails(insurance.details)
-    })
-    return () => {
-      isMounted = false
-    }
-  }, [])
+export const InsureDetail = observer(function InsureDetail() {
+  const insurance = useScreenController(
+    () =>
+      new InsuranceController({
+        pageEvent: INSURE_DETAIL_EVENT,
+        operation: 'InsureDetail.getInsure',
+        ossRequest: OssRequest,
+      }),
+  )
+  const details = insurance.content.details ?? []
   return (
     <Container header={{title: '保险介绍', leftText: '返回'}}>
       {details.length > 0 ? (
@@ -65,7 +65,7 @@ export function InsureDetail() {
       ) : null}
     </Container>
   )
-}
+})
 
 const styles = StyleSheet.create({
   end: {height: zoom(64)},

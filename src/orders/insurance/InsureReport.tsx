@@ -1,9 +1,11 @@
-import React, {useEffect, useState} from 'react'
+import {observer} from 'mobx-react'
+import React from 'react'
 import {ScrollView, StyleSheet} from 'react-native'
 import type {HotlineButton, InsureReportContent} from '#/core/api/answers/insuranceAnswers'
 import {navigate} from '#/core/navigation/navigationRef'
+import {OssRequest} from '#/core/request/OssRequest'
+import {useScreenController} from '#/core/screen/useScreenController'
 import {insureShield} from '#/assets/images/insuranceImages'
-import {analytics} from '#/core/analytics/analytics'
 import {BasicImage, BasicText, BasicView, ComButton, ComButtonBox} from '#/ui/components'
 import {showConfirm} from '#/core/feedback/feedback'
 import {Container} from '#/ui/frame/Container'
@@ -11,12 +13,14 @@ import {css, flex, font, zoom} from '#/ui/styles'
 import {FitWidthImage} from '#/ui/widgets/FitWidthImage'
 import {ButtonValues} from './ButtonValues'
 import {callHotline} from './callHotline'
-import {loadInsurance} from './loadInsurance'
+import {InsuranceController} from './InsuranceController'
 
 export const INSURE_REPORT_EVENT = '保险上报页'
 export const INSURE_REPORT_HEADING = '出险无需紧张\n请按流程操作'
 
 const GREEN = '#11BB55'
+
+const NO_REPORT: InsureReportContent = {buttons: []}
 
 function openHotlineSheet(values: NonNullable<HotlineButton['values']>) {
   showConfirm({
@@ -53,18 +57,16 @@ function HotlineButtonRow({button, isFirst}: {button: HotlineButton; isFirst: bo
 }
 
 /** The claim guide of the trip insurance: what to do after an accident and whom to call. */
-export function InsureReport() {
-  const [report, setReport] = useState<InsureReportContent>({buttons: []})
-  useEffect(() => {
-    let isMounted = true
-    analytics.event(INSURE_REPORT_EVENT)
-    void loadInsurance('InsureReport.getInsure').then(insurance => {
-      if (isMounted && insurance.report) setReport(insurance.report)
-    })
-    return () => {
-      isMounted = false
-    }
-  }, [])
+export const InsureReport = observer(function InsureReport() {
+  const insurance = useScreenController(
+    () =>
+      new InsuranceController({
+        pageEvent: INSURE_REPORT_EVENT,
+        operation: 'InsureReport.getInsure',
+        ossRequest: OssRequest,
+      }),
+  )
+  const report = insurance.content.report ?? NO_REPORT
   return (
     <Container
       header={{
@@ -102,7 +104,7 @@ export function InsureReport() {
       </ScrollView>
     </Container>
   )
-}
+})
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: GREEN},

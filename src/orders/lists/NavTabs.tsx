@@ -2,12 +2,17 @@ import React from 'react'
 import {StyleSheet, TouchableOpacity} from 'react-native'
 import {BasicText, BasicView} from '#/ui/components'
 import {flex, font, zoom} from '#/ui/styles'
+import type {OrderListKind} from '#/orders/stores/OrderListStore'
 import {LIST_TABS} from './listRules'
-import {useOrderListScreen} from './OrderListContext'
+
+export interface NavTabsProps {
+  navTabIndex: number
+  /** Chooses a tab and loads its list again from the first page. */
+  onChangeNavTabIndex: (index: number, kind: OrderListKind) => void
+}
 
 /** The row of the three lists; a press on any tab, the chosen one too, reloads that list. */
-export function NavTabs() {
-  const {navTabIndex, onChangeNavTabIndex} = useOrderListScreen()
+export function NavTabs({navTabIndex, onChangeNavTabIndex}: NavTabsProps) {
   return (
     <BasicView style={[flex.row, styles.row]}>
       {LIST_TABS.map((tab, index) => {

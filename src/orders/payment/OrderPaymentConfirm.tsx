@@ -1,24 +1,21 @@
 import {useRoute} from '@react-navigation/native'
-import React, {useEffect, useState} from 'react'
+import {observer} from 'mobx-react'
+import React, {useState} from 'react'
 import {StyleSheet, TouchableOpacity} from 'react-native'
-import type {OrderExpenseOss} from '#/core/api/answers/settlementAnswers'
 import {navigate, navigateBack, navigateToHome} from '#/core/navigation/navigationRef'
 import {OssRequest} from '#/core/request/OssRequest'
-import {ossData} from '#/core/request/readAnswer'
-import {reportStoreFailure} from '#/core/stores/reportStoreFailure'
+import {useScreenController} from '#/core/screen/useScreenController'
 import {asText} from '#/core/utils/narrow'
 import {endbuy, endfile} from '#/assets/images/paymentImages'
-import {analytics} from '#/core/analytics/analytics'
 import {BasicImage, BasicText, BasicView, FixIphoneX} from '#/ui/components'
 import {Container} from '#/ui/frame/Container'
 import {IconFont} from '#/ui/IconFont'
 import {zoom} from '#/ui/styles'
+import {PaymentConfirmController} from './PaymentConfirmController'
 
 export interface OrderPaymentConfirmParams {
   orderNo?: string
 }
-
-export const PAYMENT_CONFIRM_PAGE_EVENT = '#会员权益用完引导页#'
 
 const BAND = '#FF6644'
 const RED = '#DD0022'
@@ -49,33 +46,14 @@ const HEADER = {
 }
 
 /** The closing screen of a collected order: the amount earned and the trip insurance notice. */
-export function OrderPaymentConfirm() {
+export const OrderPaymentConfirm = observer(function OrderPaymentConfirm() {
   const {params} = useRoute()
   const [orderNo] = useState(() =>
     asText((params as OrderPaymentConfirmParams | undefined)?.orderNo),
   )
-  const [queryCostInof, setQueryCostInof] = useState<OrderExpenseOss>({})
-  const [insurance, setInsurance] = useState<unknown>(undefined)
-
-  useEffect(() => {
-    let isOpen = true
-    analytics.event(PAYMENT_CONFIRM_PAGE_EVENT)
-    ossData(OssRequest, {urlName: 'queryCostInof', params: {order_no: orderNo}}).then(
-      expense => {
-        if (isOpen) setQueryCostInof(expense)
-      },
-      (error: unknown) => reportStoreFailure('orderPaymentConfirm.getPageData', error),
-    )
-    ossData(OssRequest, {urlName: 'motorcadeOrderInof', params: {order_no: orderNo}}).then(
-      detail => {
-        if (isOpen) setInsurance(detail.insurance)
-      },
-      (error: unknown) => reportStoreFailure('orderPaymentConfirm.getorderInfo', error),
-    )
-    return () => {
-      isOpen = false
-    }
-  }, [orderNo])
+  const {queryCostInof, insurance} = useScreenController(
+    () => new PaymentConfirmController({orderNo, ossRequest: OssRequest}),
+  )
 
   const total = asText(queryCostInof.total)
   const isInsured = hasInsurance(insurance)
@@ -131,7 +109,7 @@ export function OrderPaymentConfirm() {
       </BasicView>
     </Container>
   )
-}
+})
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: '#fff'},

@@ -1,11 +1,12 @@
 import {useRoute} from '@react-navigation/native'
 import {observer} from 'mobx-react'
-import React, {useEffect, useState} from 'react'
+import React from 'react'
 import {StyleSheet, TouchableOpacity} from 'react-native'
 import {GestureHandlerRootView} from 'react-native-gesture-handler'
 import {ONLINE_PAYMENT_CHANNEL} from '#/core/api/answers/ossOrderAnswers'
 import {settings} from '#/core/config/settings'
 import {navigate} from '#/core/navigation/navigationRef'
+import {useScreenController} from '#/core/screen/useScreenController'
 import {asText} from '#/core/utils/narrow'
 import {STATUS_BAR_HEIGHT} from '#/core/utils/screen'
 import {iconPaymentRmbBlack} from '#/assets/images/paymentImages'
@@ -14,7 +15,7 @@ import {Container} from '#/ui/frame/Container'
 import {zoom} from '#/ui/styles'
 import {ModalSureCollect} from './ModalSureCollect'
 import {ModalSureOnlinePay} from './ModalSureOnlinePay'
-import {OrderPaymentOssController} from './OrderPaymentOssController'
+import {OrderPaymentOssController, PAYMENT_SERVICES} from './OrderPaymentOssController'
 import {PayCodeCarousel} from './PayCodeCarousel'
 import {amountOf, onlinePayTitle} from './paymentRules'
 
@@ -36,11 +37,9 @@ const ONLINE_PAY_DIALOG = {title: '客人将通过自己的手机支付行程费
 export const OrderPaymentOss = observer(function OrderPaymentOss() {
   const {params} = useRoute()
   const {orderNo} = (params ?? {}) as OrderPaymentOssParams
-  const [payment] = useState(() => new OrderPaymentOssController(asText(orderNo)))
-  useEffect(() => {
-    payment.mount()
-    return () => payment.unmount()
-  }, [payment])
+  const payment = useScreenController(
+    () => new OrderPaymentOssController({...PAYMENT_SERVICES, orderNo: asText(orderNo)}),
+  )
 
   const {queryCostInof, channel} = payment
   const amount = amountOf(queryCostInof.total)

@@ -10,6 +10,7 @@ import {navigate, navigateToHome} from '#/core/navigation/navigationRef'
 import {OssRequest} from '#/core/request/OssRequest'
 import {ossData} from '#/core/request/readAnswer'
 import type {OssRequestFn} from '#/core/request/types'
+import {createScreenScope} from '#/core/screen/screenScope'
 import {reportStoreFailure} from '#/core/stores/reportStoreFailure'
 import {analytics} from '#/core/analytics/analytics'
 import {naviBridge} from '#/services/navigation/naviBridge'
@@ -38,6 +39,10 @@ export interface PaymentServices {
   hideLoading: () => void
 }
 
+export interface OrderPaymentOssDeps extends PaymentServices {
+  orderNo: string
+}
+
 export const PAYMENT_SERVICES: PaymentServices = {
   ossRequest: OssRequest,
   speak: text => void naviBridge.playTextVoice(text),
@@ -60,18 +65,14 @@ export class OrderPaymentOssController {
   /** A push or a collection is on its way: further presses of its button do nothing. */
   isPushing = false
   isCollecting = false
-  private isOpen = false
+  private readonly scope = createScreenScope()
 
-  constructor(
-    readonly orderNo: string,
-    private readonly services: PaymentServices = PAYMENT_SERVICES,
-  ) {
-    makeAutoObservable<OrderPaymentOssController, 'services' | 'isOpen'>(
+  constructor(private readonly deps: OrderPaymentOssDeps) {
+    makeAutoObservable<OrderPaymentOssController, 'deps' | 'scope'>(
       this,
       {
-        orderNo: false,
-        services: false,
-        isOpen: false,
+        deps: false,
+        scope: false,
         queryCostInof: observableRef,
         moneyReceiveQrcode: observableRef,
         driveSettings: observableRef,
@@ -80,20 +81,24 @@ export class OrderPaymentOssController {
     )
   }
 
+  get orderNo(): string {
+    return this.deps.orderNo
+  }
+
   get isPushedView(): boolean {
     return isPushedView(this, this.channel)
   }
 
   mount() {
-    this.isOpen = true
-    this.services.pageEvent(PAYMENT_PAGE_EVENT)
+    this.scope.open()
+    this.deps.pageEvent(PAYMENT_PAGE_EVENT)
     void this.getOrderInfoPayment()
     void this.getOrderInfo()
     void this.getUserDriveSettings()
   }
 
   unmount() {
-    this.isOpen = false
+    this.scope.close()
   }
 
   private setMode(payType: PayType, payStatus: PayStatus = this.payStatus) {
@@ -103,7 +108,7 @@ export class OrderPaymentOssController {
 
   async getOrderInfoPayment() {
     try {
-      const answer = await ossData(this.services.ossRequest, {
+      const answer = await ossData(this.deps.ossRequest, {
         urlName: 'queryOrderPayment',
         params: {order_no: this.orderNo},
       })
@@ -116,7 +121,7 @@ export class OrderPaymentOssController {
   }
 
   async getOrderInfo() {
-    const {ossRequest} = this.services
+    const {ossRequest} = this.deps
     let detail: OrderInfoOss
     try {
       detail = await ossData(ossRequest, {
@@ -139,7 +144,7 @@ export class OrderPaymentOssController {
       })
       // The settings of this moment decide: a later settings answer speaks nothing.
       const line = voiceLineOf(this.driveSettings)
-      if (line !== undefined) this.services.speak(line)
+      if (line !== undefined) this.deps.speak(line)
       runInAction(() => {
         this.queryCostInof = expense
       })
@@ -150,7 +155,7 @@ export class OrderPaymentOssController {
 
   async getUserDriveSettings() {
     try {
-      const answer = await ossData(this.services.ossRequest, {
+      const answer = await ossData(this.deps.ossRequest, {
         urlName: 'queryDriverConfig',
         params: {},
       })
@@ -165,7 +170,7 @@ export class OrderPaymentOssController {
   /** The online-payment button: home after a push, else the dialog that offers the push. */
   onOnlinePayPress() {
     if (this.payType === PAY_TYPE.ONLINE && this.payStatus === PAY_STATUS.PUSHED) {
-      this.services.navigateToHome()
+      this.deps.navigateToHome()
       return
     }
     this.setMode(PAY_TYPE.ONLINE, PAY_STATUS.NOT_PUSHED)
@@ -183,13 +188,13 @@ export class OrderPaymentOssController {
     runInAction(() => {
       this.isPushing = true
     })
-    this.services.showLoading(PUSHING_TITLE)
+    this.deps.showLoading(PUSHING_TITLE)
     try {
-      const answer = await this.services.ossRequest({
+      const answer = await this.deps.ossRequest({
         urlName: 'ossOrderPushOnlinePay',
         params: {order_no: this.orderNo},
       })
-      this.services.hideLoading()
+      this.deps.hideLoading()
       if (answer.code === 0) {
         runInAction(() => {
           this.isOnlinePay = false
@@ -197,7 +202,7 @@ export class OrderPaymentOssController {
         })
       }
     } catch (error) {
-      this.services.hideLoading()
+      this.deps.hideLoading()
       reportStoreFailure('orderPaymentOss.pushOnlinePay', error)
     } finally {
       runInAction(() => {
@@ -227,13 +232,13 @@ export class OrderPaymentOssController {
       this.isCollecting = true
     })
     try {
-      await this.services.ossRequest({
+      await this.deps.ossRequest({
         urlName: 'queryOrderPay',
         params: {type: 0, order_no: this.orderNo},
       })
       // A screen already replaced (the customer paid online meanwhile) opens nothing.
-      if (this.isOpen) {
-        this.services.navigate(PAYMENT_CONFIRM_ROUTE, {orderNo: this.orderNo, type: 'oss'})
+      if (this.scope.isOpen) {
+        this.deps.navigate(PAYMENT_CONFIRM_ROUTE, {orderNo: this.orderNo, type: 'oss'})
       }
     } catch (error) {
       reportStoreFailure('orderPaymentOss.handleConfirm', error)

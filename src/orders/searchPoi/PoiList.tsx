@@ -1,33 +1,18 @@
-import {observer} from 'mobx-react'
 import React from 'react'
 import {FlatList, StyleSheet, TouchableOpacity} from 'react-native'
-import {PUB_SEARCH_POI} from '#/core/constants/topics'
-import {navigateBack} from '#/core/navigation/navigationRef'
-import {pubSub} from '#/core/pubSub'
-import {useStores} from '#/core/stores/useStores'
 import {iconPoiGrey10} from '#/assets/images/searchImages'
 import type {PlaceInfo} from '#/core/api/answers/placeAnswers'
 import {keyboard} from '#/platform/keyboard'
 import {BasicImage, BasicText, BasicView, FixIphoneX} from '#/ui/components'
 import {borderBottom, css, flex, font, zoom} from '#/ui/styles'
-import {listedPlaces} from './listedPlaces'
-import {useSearchPoi} from './SearchPoiContext'
 
-/** The search results while a search is shown, else the places chosen last. */
-export const PoiList = observer(function PoiList() {
-  const {poisStore} = useStores()
-  const {searches} = useSearchPoi()
-  const places = listedPlaces(poisStore.isSearch ? poisStore.searchPois : poisStore.historyPois)
+export interface PoiListProps {
+  places: readonly PlaceInfo[]
+  onChoose: (place: PlaceInfo) => void
+}
 
-  // Subscribers hear of the place before the screen closes, exactly as the list held it.
-  const choose = (place: PlaceInfo) => {
-    searches.outdate()
-    pubSub.publish(PUB_SEARCH_POI, place)
-    poisStore.setHistoryPois(place)
-    poisStore.toogleIsSearch(false)
-    navigateBack()
-  }
-
+/** The places of the search, one row each; a press chooses the place. */
+export function PoiList({places, onChoose}: PoiListProps) {
   return (
     <FlatList
       data={places}
@@ -37,7 +22,7 @@ export const PoiList = observer(function PoiList() {
       renderItem={({item}) => (
         <TouchableOpacity
           accessibilityRole="button"
-          onPress={() => choose(item)}
+          onPress={() => onChoose(item)}
           style={[flex.row, flex.crossC, css.bgcWhite, styles.row, borderBottom()]}
         >
           <BasicImage source={iconPoiGrey10} style={styles.icon} />
@@ -54,7 +39,7 @@ export const PoiList = observer(function PoiList() {
       ListFooterComponent={<FixIphoneX />}
     />
   )
-})
+}
 
 const styles = StyleSheet.create({
   row: {height: zoom(56), paddingHorizontal: zoom(16)},

@@ -1,49 +1,37 @@
 import React, {useState} from 'react'
 import {StyleSheet, TextInput, TouchableOpacity} from 'react-native'
-import {navigateBack} from '#/core/navigation/navigationRef'
-import {useStores} from '#/core/stores/useStores'
 import {iconBottomTriangleBlack8} from '#/assets/images/searchImages'
-import {onSearchPlaceInfo, type PlaceSearch} from '#/services/location/mapService'
-import type {PlaceInfo} from '#/core/api/answers/placeAnswers'
 import {keyboard} from '#/platform/keyboard'
 import {BasicImage, BasicText, BasicView} from '#/ui/components'
 import {borderBottom, css, flex, font, zoom} from '#/ui/styles'
-import {useSearchPoi} from './SearchPoiContext'
 
-export type PlaceSearchFn = (search: PlaceSearch) => Promise<PlaceInfo[] | undefined>
+/** Which of the customer's places is searched; it only changes the field's placeholder. */
+export type SearchPoiType = 'srcLocation' | 'destLocation'
 
 export interface SearchBarProps {
-  /** The map service's place search unless a test gives another. */
-  search?: PlaceSearchFn
+  /** The search city, shown before the field. */
+  city: string
+  type: SearchPoiType
+  /** Each change of the text. */
+  onSearch: (keywords: string) => void
+  onCancel: () => void
 }
 
 const PLACEHOLDERS = {srcLocation: '乘客所在位置', destLocation: '乘客要去哪儿'} as const
 
-/**
- * The search city and the keyword field. Every change of the text searches at once; an answer
- * counts only while its text is still the field's text, so a slow answer for an earlier text
- * never replaces the list of the later one.
- */
-export function SearchBar({search = onSearchPlaceInfo}: SearchBarProps) {
-  const {poisStore} = useStores()
-  const {city, adcode, type, searches} = useSearchPoi()
+/** The search city and the keyword field; every change of the text searches at once. */
+export function SearchBar({city, type, onSearch, onCancel}: SearchBarProps) {
   const [keywords, setKeywords] = useState('')
 
   const onChangeText = (text: string) => {
     setKeywords(text)
-    const isCurrent = searches.next()
-    if (!text) return
-    void search({city, adcode: String(adcode), keywords: text}).then(places => {
-      if (isCurrent() && places && places.length > 0) poisStore.setSearchPois(places)
-    })
+    onSearch(text)
   }
 
-  const onCancel = () => {
+  const cancel = () => {
     keyboard.dismiss()
-    searches.outdate()
     setKeywords('')
-    poisStore.toogleIsSearch(false)
-    navigateBack()
+    onCancel()
   }
 
   return (
@@ -63,7 +51,7 @@ export function SearchBar({search = onSearchPlaceInfo}: SearchBarProps) {
         allowFontScaling={false}
         style={[flex.basis1, font.s15, css.color0, styles.input]}
       />
-      <TouchableOpacity accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
+      <TouchableOpacity accessibilityRole="button" onPress={cancel} style={styles.cancel}>
         <BasicText style={[font.s15, css.color3]}>取消</BasicText>
       </TouchableOpacity>
     </BasicView>

@@ -1,16 +1,16 @@
 import {useRoute} from '@react-navigation/native'
 import {observer} from 'mobx-react'
-import React, {useEffect, useState} from 'react'
+import React from 'react'
 import {StyleSheet} from 'react-native'
+import {useScreenController} from '#/core/screen/useScreenController'
 import {useStores} from '#/core/stores/useStores'
-import {createGeneration} from '#/core/utils/raceGuards'
 import {STATUS_BAR_HEIGHT} from '#/core/utils/screen'
-import {analytics} from '#/core/analytics/analytics'
+import {onSearchPlaceInfo} from '#/services/location/mapService'
 import {BasicView} from '#/ui/components'
 import {Container} from '#/ui/frame/Container'
 import {PoiList} from './PoiList'
-import {SearchBar, type PlaceSearchFn} from './SearchBar'
-import {SearchPoiContext, type SearchPoiContextValue, type SearchPoiType} from './SearchPoiContext'
+import {SearchBar, type SearchPoiType} from './SearchBar'
+import {type PlaceSearchFn, SearchPoiController} from './SearchPoiController'
 
 export interface SearchPoiParams {
   type?: SearchPoiType
@@ -31,29 +31,29 @@ const HEADER = {hide: true}
 export const SearchPoi = observer(function SearchPoi({search}: SearchPoiProps) {
   const {params} = useRoute()
   const {type} = (params ?? {}) as SearchPoiParams
-  const {routeStore} = useStores()
-  const [context] = useState<SearchPoiContextValue>(() => ({
-    city: routeStore.city,
-    adcode: routeStore.adcode,
-    type: type === 'srcLocation' ? 'srcLocation' : 'destLocation',
-    searches: createGeneration(),
-  }))
-
-  useEffect(() => {
-    analytics.event('#位置搜索页#')
-    // An answer that comes after the screen has gone must not bring its results back.
-    return () => context.searches.outdate()
-  }, [context])
+  const {routeStore, poisStore} = useStores()
+  const controller = useScreenController(
+    () =>
+      new SearchPoiController({
+        city: routeStore.city,
+        adcode: routeStore.adcode,
+        search: search ?? onSearchPlaceInfo,
+        poisStore,
+      }),
+  )
 
   return (
     <Container header={HEADER}>
-      <SearchPoiContext.Provider value={context}>
-        <BasicView style={[styles.page]}>
-          <BasicView style={styles.statusBar} />
-          <SearchBar search={search} />
-          <PoiList />
-        </BasicView>
-      </SearchPoiContext.Provider>
+      <BasicView style={[styles.page]}>
+        <BasicView style={styles.statusBar} />
+        <SearchBar
+          city={controller.city}
+          type={type === 'srcLocation' ? 'srcLocation' : 'destLocation'}
+          onSearch={keywords => controller.search(keywords)}
+          onCancel={() => controller.cancel()}
+        />
+        <PoiList places={controller.places} onChoose={place => controller.choose(place)} />
+      </BasicView>
     </Container>
   )
 })

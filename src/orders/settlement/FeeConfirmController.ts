@@ -2,13 +2,13 @@
 // fee, the three extra-cost items, the amount-due hint and the submission of the extra costs.
 // Nothing of a closed screen is applied any more.
 
-import {action, computed, makeObservable, observable, observableRef} from 'mobx'
+import {makeAutoObservable, observableRef} from 'mobx'
 import type {OrderExpenseOss} from '#/core/api/answers/settlementAnswers'
 import {settings} from '#/core/config/settings'
 import {navigateRelace} from '#/core/navigation/navigationRef'
-import {OssRequest} from '#/core/request/OssRequest'
 import {ossData} from '#/core/request/readAnswer'
 import type {OssRequestFn} from '#/core/request/types'
+import {createScreenScope} from '#/core/screen/screenScope'
 import {reportStoreFailure} from '#/core/stores/reportStoreFailure'
 import {throttleFunc} from '#/core/utils/guards'
 import {analytics} from '#/core/analytics/analytics'
@@ -28,32 +28,34 @@ export const BILL_NOT_READY_TEXT = '账单加载中，请稍后再试'
 
 export const SUBMIT_THROTTLE_MS = 3000
 
+export interface FeeConfirmDeps {
+  orderNo: string
+  ossRequest: OssRequestFn
+}
+
 export class FeeConfirmController {
   feeItems: readonly FeeItem[] = INITIAL_FEE_ITEMS
   /** The trip fee of the bill, fen; undefined until the bill has loaded. */
   initPriceTotal: number | undefined = undefined
   queryCostInof: OrderExpenseOss = {}
   submiting = false
-  private isOpen = true
+  private readonly scope = createScreenScope()
 
   /** Drops presses within three seconds of the last one that ran, refused or not. */
   readonly onConfirmSubmit = throttleFunc(() => void this.submit(), SUBMIT_THROTTLE_MS)
 
-  constructor(
-    private readonly orderNo: string,
-    private readonly ossRequest: OssRequestFn = OssRequest,
-  ) {
-    makeObservable<FeeConfirmController, 'setBill' | 'setSubmiting'>(this, {
-      feeItems: observableRef,
-      initPriceTotal: observable,
-      queryCostInof: observableRef,
-      submiting: observable,
-      isBillLoaded: computed,
-      onChangeAmount: action,
-      setBill: action,
-      setSubmiting: action,
-      setExpense: action,
-    })
+  constructor(private readonly deps: FeeConfirmDeps) {
+    makeAutoObservable<FeeConfirmController, 'deps' | 'scope'>(
+      this,
+      {
+        deps: false,
+        scope: false,
+        onConfirmSubmit: false,
+        feeItems: observableRef,
+        queryCostInof: observableRef,
+      },
+      {autoBind: true},
+    )
   }
 
   /** True once a bill has arrived; until then nothing is sent, so no bill amount becomes 0. */
@@ -62,13 +64,14 @@ export class FeeConfirmController {
   }
 
   mount(): void {
+    this.scope.open()
     analytics.event('#行程费用确认页#')
     void this.getPageData()
     void this.getorderInfo()
   }
 
   unmount(): void {
-    this.isOpen = false
+    this.scope.close()
   }
 
   onChangeAmount(key: FeeKey, text: string): void {
@@ -79,11 +82,11 @@ export class FeeConfirmController {
 
   async getPageData(): Promise<void> {
     try {
-      const bill = await ossData(this.ossRequest, {
+      const bill = await ossData(this.deps.ossRequest, {
         urlName: 'initBill',
-        params: {order_no: this.orderNo},
+        params: {order_no: this.deps.orderNo},
       })
-      if (this.isOpen) this.setBill(bill.price_total ?? 0, bill.price_extra)
+      if (this.scope.isOpen) this.setBill(bill.price_total ?? 0, bill.price_extra)
     } catch (error) {
       reportStoreFailure('initBill', error)
     }
@@ -91,15 +94,15 @@ export class FeeConfirmController {
 
   async getorderInfo(): Promise<void> {
     try {
-      const detail = await ossData(this.ossRequest, {
+      const detail = await ossData(this.deps.ossRequest, {
         urlName: 'motorcadeOrderInof',
-        params: {order_no: this.orderNo},
+        params: {order_no: this.deps.orderNo},
       })
-      const expense = await ossData(this.ossRequest, {
+      const expense = await ossData(this.deps.ossRequest, {
         urlName: 'queryCostInof',
-        params: {order_no: detail.order_no ?? this.orderNo},
+        params: {order_no: detail.order_no ?? this.deps.orderNo},
       })
-      if (this.isOpen) this.setExpense(expense)
+      if (this.scope.isOpen) this.setExpense(expense)
     } catch (error) {
       reportStoreFailure('getorderInfo', error)
     }
@@ -117,16 +120,16 @@ export class FeeConfirmController {
     if (!canSubmit) return
     this.setSubmiting(true)
     try {
-      await this.ossRequest({
+      await this.deps.ossRequest({
         urlName: 'commitBill',
-        params: {order_no: this.orderNo, price_extra: params},
+        params: {order_no: this.deps.orderNo, price_extra: params},
       })
     } catch (error) {
       reportStoreFailure('commitBill', error)
-      if (this.isOpen) this.setSubmiting(false)
+      if (this.scope.isOpen) this.setSubmiting(false)
       return
     }
-    if (this.isOpen) navigateRelace('OrderPaymentOss', {orderNo: this.orderNo})
+    if (this.scope.isOpen) navigateRelace('OrderPaymentOss', {orderNo: this.deps.orderNo})
   }
 
   private setBill(priceTotal: number, priceExtra: Partial<Record<FeeKey, number>> | undefined) {

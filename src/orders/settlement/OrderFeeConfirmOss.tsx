@@ -1,6 +1,6 @@
 import {useRoute} from '@react-navigation/native'
 import {observer} from 'mobx-react'
-import React, {useEffect, useState} from 'react'
+import React from 'react'
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -9,6 +9,8 @@ import {
   TouchableOpacity,
 } from 'react-native'
 import {navigate} from '#/core/navigation/navigationRef'
+import {OssRequest} from '#/core/request/OssRequest'
+import {useScreenController} from '#/core/screen/useScreenController'
 import {asText} from '#/core/utils/narrow'
 import {BODY_HEIGHT, STATUS_BAR_HEIGHT} from '#/core/utils/screen'
 import {analytics} from '#/core/analytics/analytics'
@@ -54,12 +56,9 @@ function FeeInput({item, onChangeAmount}: FeeInputProps) {
 export const OrderFeeConfirmOss = observer(function OrderFeeConfirmOss() {
   const {params} = useRoute()
   const {orderNo} = (params ?? {}) as OrderFeeConfirmOssParams
-  const [controller] = useState(() => new FeeConfirmController(asText(orderNo)))
-
-  useEffect(() => {
-    controller.mount()
-    return () => controller.unmount()
-  }, [controller])
+  const controller = useScreenController(
+    () => new FeeConfirmController({orderNo: asText(orderNo), ossRequest: OssRequest}),
+  )
 
   const onSubmit = () => {
     analytics.event('去收款·行程费用确认页')

@@ -1,17 +1,17 @@
 import {useRoute} from '@react-navigation/native'
-import React, {useEffect, useState} from 'react'
+import {observer} from 'mobx-react'
+import React from 'react'
 import {ScrollView, StyleSheet, TouchableOpacity} from 'react-native'
-import type {ExpenseDetailOss, FeeLineOss} from '#/core/api/answers/settlementAnswers'
+import type {FeeLineOss} from '#/core/api/answers/settlementAnswers'
 import {navigateBack} from '#/core/navigation/navigationRef'
 import {OssRequest} from '#/core/request/OssRequest'
-import {ossData} from '#/core/request/readAnswer'
-import {reportStoreFailure} from '#/core/stores/reportStoreFailure'
+import {useScreenController} from '#/core/screen/useScreenController'
 import {asText} from '#/core/utils/narrow'
-import {analytics} from '#/core/analytics/analytics'
 import {BasicText, BasicView} from '#/ui/components'
 import {Container} from '#/ui/frame/Container'
 import {IconFont} from '#/ui/IconFont'
 import {css, flex, font, zoom} from '#/ui/styles'
+import {FeePolicyController} from './FeePolicyController'
 
 export interface OrderFeePolicyOssParams {
   orderNo?: string
@@ -26,8 +26,6 @@ export const DETAIL_TITLE = '计费明细'
 
 const HEADING = [font.s14, font.bold, css.color3]
 
-const EMPTY: ExpenseDetailOss = {details: [], rules: []}
-
 function LineRow({line, isRule}: {line: FeeLineOss; isRule: boolean}) {
   const style = isRule ? [font.s12, css.color9] : [font.s14, css.color9]
   return (
@@ -39,24 +37,12 @@ function LineRow({line, isRule}: {line: FeeLineOss; isRule: boolean}) {
 }
 
 /** The fee lines of an Oss order and the tariff rules behind them, as the backend lists them. */
-export function OrderFeePolicyOss() {
+export const OrderFeePolicyOss = observer(function OrderFeePolicyOss() {
   const {params} = useRoute()
   const {orderNo, rule} = (params ?? {}) as OrderFeePolicyOssParams
-  const [expense, setExpense] = useState<ExpenseDetailOss>(EMPTY)
-
-  useEffect(() => {
-    analytics.event('#计费规则页#')
-    let isOpen = true
-    ossData(OssRequest, {urlName: 'billRue', params: {order_no: asText(orderNo)}}).then(
-      answer => {
-        if (isOpen) setExpense(answer)
-      },
-      (error: unknown) => reportStoreFailure('billRue', error),
-    )
-    return () => {
-      isOpen = false
-    }
-  }, [orderNo])
+  const {expense} = useScreenController(
+    () => new FeePolicyController({orderNo: asText(orderNo), ossRequest: OssRequest}),
+  )
 
   const title = rule === '规则' ? RULES_TITLE : DETAIL_TITLE
   const back = (
@@ -96,7 +82,7 @@ export function OrderFeePolicyOss() {
       </ScrollView>
     </Container>
   )
-}
+})
 
 const styles = StyleSheet.create({
   body: {paddingHorizontal: zoom(24), paddingBottom: zoom(24)},

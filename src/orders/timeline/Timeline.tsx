@@ -1,15 +1,15 @@
 import {useRoute} from '@react-navigation/native'
-import React, {useEffect, useState} from 'react'
+import {observer} from 'mobx-react'
+import React from 'react'
 import {ScrollView, StyleSheet} from 'react-native'
 import type {TimePoint} from '#/core/api/answers/orderListAnswers'
 import {OssRequest} from '#/core/request/OssRequest'
-import {ossData} from '#/core/request/readAnswer'
-import {reportStoreFailure} from '#/core/stores/reportStoreFailure'
+import {useScreenController} from '#/core/screen/useScreenController'
 import {asText} from '#/core/utils/narrow'
-import {analytics} from '#/core/analytics/analytics'
 import {BasicText, BasicView} from '#/ui/components'
 import {Container} from '#/ui/frame/Container'
 import {css, flex, font, zoom} from '#/ui/styles'
+import {TimelineController} from './TimelineController'
 
 export interface TimelineParams {
   orderNo?: string
@@ -53,24 +53,12 @@ export function TimelineList({timeline}: TimelineListProps) {
 }
 
 /** The moments of one Oss order's trip as the backend reports them; loaded once. */
-export function Timeline() {
+export const Timeline = observer(function Timeline() {
   const {params} = useRoute()
   const {orderNo} = (params ?? {}) as TimelineParams
-  const [timeline, setTimeline] = useState<readonly TimePoint[]>([])
-
-  useEffect(() => {
-    analytics.event('#行程时刻页#')
-    let isOpen = true
-    ossData(OssRequest, {urlName: 'timeTrack', params: {order_no: asText(orderNo)}}).then(
-      answer => {
-        if (isOpen) setTimeline(answer)
-      },
-      (error: unknown) => reportStoreFailure('timeTrack', error),
-    )
-    return () => {
-      isOpen = false
-    }
-  }, [orderNo])
+  const {timeline} = useScreenController(
+    () => new TimelineController({orderNo: asText(orderNo), ossRequest: OssRequest}),
+  )
 
   return (
     <Container header={{title: '行程时刻'}}>
@@ -79,7 +67,7 @@ export function Timeline() {
       </ScrollView>
     </Container>
   )
-}
+})
 
 const styles = StyleSheet.create({
   body: {flexGrow: 1, paddingBottom: zoom(24)},

@@ -1,4 +1,5 @@
 import type {Page} from 'playwright-core'
+import {CREDENTIAL_KEYS} from '../../src/core/constants/storageKeys'
 
 /** The simulated key-value stores of the web build. */
 interface AsyncStore {
@@ -130,25 +131,28 @@ export class AppPage {
   /** Stores a value as the app does (its JSON text; credentials in the secure store). */
   store(key: string, value: unknown): Promise<void> {
     return this.page.evaluate(
-      ([k, text]) => {
+      ([k, text, credentials]) => {
         const handle = (window as unknown as {__driverDev: Record<string, unknown>}).__driverDev
         const stores = handle.storage as Record<'plain' | 'secure', AsyncStore>
-        const secure = ['cookie', 'token', 'ossToken', 'signId'].includes(k)
+        const secure = credentials.includes(k)
         return (secure ? stores.secure : stores.plain).setItem(k, text)
       },
-      [key, JSON.stringify(value)] as const,
+      [key, JSON.stringify(value), CREDENTIAL_KEYS as readonly string[]] as const,
     )
   }
 
   /** The value the app stored under a key, if any. */
   stored(key: string): Promise<unknown> {
-    return this.page.evaluate(async k => {
-      const handle = (window as unknown as {__driverDev: Record<string, unknown>}).__driverDev
-      const stores = handle.storage as Record<'plain' | 'secure', AsyncStore>
-      const secure = ['cookie', 'token', 'ossToken', 'signId'].includes(k)
-      const text = await (secure ? stores.secure : stores.plain).getItem(k)
-      return text === null ? undefined : (JSON.parse(text) as unknown)
-    }, key)
+    return this.page.evaluate(
+      async ([k, credentials]) => {
+        const handle = (window as unknown as {__driverDev: Record<string, unknown>}).__driverDev
+        const stores = handle.storage as Record<'plain' | 'secure', AsyncStore>
+        const secure = credentials.includes(k)
+        const text = await (secure ? stores.secure : stores.plain).getItem(k)
+        return text === null ? undefined : (JSON.parse(text) as unknown)
+      },
+      [key, CREDENTIAL_KEYS as readonly string[]] as const,
+    )
   }
 
   /** Feeds one good fix to the simulated location SDK. */

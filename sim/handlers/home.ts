@@ -1,7 +1,6 @@
-import {isRecord} from '../../src/core/utils/narrow'
-import type {HandlerTable, SimAnswer, SimState} from '../types'
+import type {HandlerTable, SimState} from '../types'
 import {bodyOf, ossOk, webApiOk} from './answers'
-import {storeHandlers} from './stores'
+import {storesUserInfo} from './stores'
 
 // The driver as the workbench sees them: member or not, certified or not, signed or not, alone or
 // in fleets, with a free-membership gift or without. Tests shape the driver with `setSimDriver`;
@@ -96,13 +95,6 @@ function selectedFleet(driver: SimDriver) {
   return fleetsOf(driver).find(fleet => fleet.selected)
 }
 
-/** A web-api answer whose `result` has these fields on top of what the answer carried. */
-function withResult(answer: SimAnswer | undefined, fields: Record<string, unknown>): SimAnswer {
-  const body = isRecord(answer?.body) ? answer.body : {}
-  const result = isRecord(body.result) ? body.result : {}
-  return webApiOk({...result, ...fields})
-}
-
 // Banners drawn here, so that the web build shows them without reaching any image host: the
 // membership offer of a non-member, and the rights guide that a member is shown instead.
 function bannerSvg(from: string, to: string, ink: string): string {
@@ -151,13 +143,14 @@ export const SIM_GRID = [
   {text: '平台订单', icon: 'icon-tablan-dingdanzhibo', path: ''},
 ]
 
-/** Answers of the workbench's endpoints; registered after the stores' own, which they replace. */
+/** Answers of the workbench's endpoints. */
 export const homeHandlers: HandlerTable = {
   // The stores' record, which remembers the push switch, with this driver's standing.
-  UserInfoCheck: async context => {
-    const driver = simDriver(context.state)
+  UserInfoCheck: ({state}) => {
+    const driver = simDriver(state)
     const audit = driver.certified ? 'audit' : 'none'
-    return withResult(await storeHandlers.UserInfoCheck?.(context), {
+    return webApiOk({
+      ...storesUserInfo(state),
       certificate: audit,
       driverLicense: audit,
       isVip: driver.member,

@@ -1,13 +1,12 @@
-import type {HandlerTable} from '../types'
 import {appShellHandlers} from './appShell'
 import {createOrderHandlers} from './createOrder'
 import {createOrderPanelHandlers} from './createOrderPanel'
 import {homeHandlers} from './home'
 import {howBillHandlers} from './howBill'
 import {insuranceHandlers} from './insurance'
+import {joinHandlerTables} from './joinHandlerTables'
 import {orderDetailHandlers} from './orderDetail'
 import {orderListHandlers} from './orderLists'
-import {orderNoticeHandlers} from './orderNotice'
 import {ossOrderHandlers} from './ossOrder'
 import {outsideHandlers} from './outside'
 import {paymentHandlers} from './payment'
@@ -22,31 +21,27 @@ import {tripWaitingHandlers} from './tripWaiting'
 import {updateHandlers} from './update'
 import {userLocationHandlers} from './userLocation'
 
-/** The built-in answers of the simulated backends, by the name they answer. */
-export const handlers: HandlerTable = {
-  ...storeHandlers,
-  // After the stores': the workbench's driver replaces their fixed one.
-  ...homeHandlers,
-  ...outsideHandlers,
-  ...userLocationHandlers,
-  ...trackHandlers,
-  ...pollerHandlers,
-  ...updateHandlers,
-  ...orderNoticeHandlers,
-  // After the notice's: taking an order also marks the simulated open order as taken.
-  ...ossOrderHandlers,
-  ...tripStartHandlers,
-  ...tripWaitingHandlers,
-  ...insuranceHandlers,
-  ...settlementHandlers,
-  ...paymentHandlers,
-  ...orderListHandlers,
-  // After the open order's: finished orders are answered here, the open one is passed on.
-  ...orderDetailHandlers,
-  ...signInHandlers,
-  ...appShellHandlers,
-  ...createOrderPanelHandlers,
-  ...createOrderHandlers,
-  ...platformOrderHandlers,
-  ...howBillHandlers,
-}
+/** The built-in answers of the simulated backends, by the name they answer; each name once. */
+export const handlers = joinHandlerTables({
+  storeHandlers,
+  homeHandlers,
+  outsideHandlers,
+  userLocationHandlers,
+  trackHandlers,
+  pollerHandlers,
+  updateHandlers,
+  ossOrderHandlers,
+  tripStartHandlers,
+  tripWaitingHandlers,
+  insuranceHandlers,
+  settlementHandlers,
+  paymentHandlers,
+  orderListHandlers,
+  orderDetailHandlers,
+  signInHandlers,
+  appShellHandlers,
+  createOrderPanelHandlers,
+  createOrderHandlers,
+  platformOrderHandlers,
+  howBillHandlers,
+})

@@ -1,7 +1,13 @@
 import {isRecord} from '../../src/core/utils/narrow'
 import type {HandlerContext, HandlerTable, SimAnswer, SimState} from '../types'
 import {bodyOf, missingParams, orderNoOf, ossOk, webApiOk} from './answers'
-import {ossOrderHandlers, SIM_DEFAULT_POSITION, SIM_VIRTUAL_PHONE, type SimPlace} from './ossOrder'
+import {
+  openOrderDetail,
+  openOrderPhone,
+  SIM_DEFAULT_POSITION,
+  SIM_VIRTUAL_PHONE,
+  type SimPlace,
+} from './ossOrder'
 import {receivedOssTrack} from './track'
 
 // Orders whose trip is over, as the order detail asks for them on both backends. A finished
@@ -196,21 +202,16 @@ function uploadedTrack(state: SimState, orderNo: string): Point[] {
     })
 }
 
-const unfinished = (name: 'motorcadeOrderInof' | 'queryPhone', context: HandlerContext) => {
-  const handler = ossOrderHandlers[name]
-  return handler ? handler(context) : missingParams()
-}
-
 /** The detail and track endpoints of both backends for finished orders. */
 export const orderDetailHandlers: HandlerTable = {
   motorcadeOrderInof: context => {
     const order = finishedOss(context)
-    return order ? ossOk(order.detail) : unfinished('motorcadeOrderInof', context)
+    return order ? ossOk(order.detail) : openOrderDetail(context)
   },
 
   queryPhone: context => {
     const order = finishedOss(context)
-    return order ? ossOk({phone: order.phone}) : unfinished('queryPhone', context)
+    return order ? ossOk({phone: order.phone}) : openOrderPhone(context)
   },
 
   trackList: context => {

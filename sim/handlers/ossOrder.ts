@@ -278,6 +278,13 @@ export const withOrder =
     return isOrder(order) ? answer(order, context) : order
   }
 
+// The open order's detail and virtual number; the detail handlers answer finished orders
+// themselves and pass the rest on to these.
+export const openOrderDetail = withOrder(order =>
+  ossOk({...order.detail, server_now_time: Date.now()}),
+)
+export const openOrderPhone = withOrder(order => ossOk({phone: order.phone}))
+
 export const ossOrderHandlers: HandlerTable = {
   queryOrder: ({state}) => {
     const order = openOssOrder(state)
@@ -291,8 +298,6 @@ export const ossOrderHandlers: HandlerTable = {
       channel: detail.channel,
     })
   },
-
-  motorcadeOrderInof: withOrder(order => ossOk({...order.detail, server_now_time: Date.now()})),
 
   // Taking the order of the notice: from then on the open-order query opens it at once.
   clickOrder: context => {
@@ -335,8 +340,6 @@ export const ossOrderHandlers: HandlerTable = {
     order.detail.end = {address_name: name, address, latitude, longitude}
     return ossOk({})
   }),
-
-  queryPhone: withOrder(order => ossOk({phone: order.phone})),
 
   ossSoket: () => ossOk({cancelCause: SIM_CANCEL_CAUSES}),
 

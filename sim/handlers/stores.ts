@@ -18,21 +18,24 @@ function storesState(state: SimState): StoresState {
 
 const DRIVER_PHONE = '13800000000'
 
+/**
+ * The driver's record as the shared stores read it, with the push switch remembered here; the
+ * workbench's handler answers it with the driver's standing on top.
+ */
+export const storesUserInfo = (state: SimState): Record<string, unknown> => ({
+  ringingStatus: storesState(state).ringingStatus,
+  listenDistance: 5000,
+  isTester: '0',
+  certificate: 'audit',
+  driverLicense: 'audit',
+  isVip: false,
+  balance: '100.00',
+  wechatpayQrcode: '',
+  alipayQrcode: '',
+})
+
 /** Answers of the endpoints that the shared stores call at load and on the Home tab. */
 export const storeHandlers: HandlerTable = {
-  UserInfoCheck: ({state}) =>
-    webApiOk({
-      ringingStatus: storesState(state).ringingStatus,
-      listenDistance: 5000,
-      isTester: '0',
-      certificate: 'audit',
-      driverLicense: 'audit',
-      isVip: false,
-      balance: '100.00',
-      wechatpayQrcode: '',
-      alipayQrcode: '',
-    }),
-
   UserAppSwitch: context => {
     const body = bodyOf(context)
     if ('ringingStatus' in body) {

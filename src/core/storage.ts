@@ -4,12 +4,13 @@
 // Failures are silent (a failed read gives no value, a failed write leaves the store as it was),
 // except for `clearStorage`.
 
+import {CREDENTIAL_KEYS} from '#/core/constants/storageKeys'
 import type {KeyValueStore} from '#/platform/contracts/KeyValueStore'
 import {deviceStores} from '#/platform/keyValueStore'
 
-const CREDENTIAL_KEYS: ReadonlySet<string> = new Set(['cookie', 'token', 'ossToken', 'signId'])
+const CREDENTIALS: ReadonlySet<string> = new Set(CREDENTIAL_KEYS)
 
-const isCredential = (key: string) => CREDENTIAL_KEYS.has(key)
+const isCredential = (key: string) => CREDENTIALS.has(key)
 
 const storeFor = (key: string): KeyValueStore =>
   isCredential(key) ? deviceStores.secure : deviceStores.plain

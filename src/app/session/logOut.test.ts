@@ -1,4 +1,5 @@
-import {CREDENTIAL_KEYS, createLogOut, DRIVER_RECORD_KEYS, type LogOutDeps} from './logOut'
+import {CREDENTIAL_KEYS} from '#/core/constants/storageKeys'
+import {createLogOut, DRIVER_RECORD_KEYS, type LogOutDeps} from './logOut'
 
 function fakes(overrides: Partial<LogOutDeps> = {}) {
   const steps: string[] = []

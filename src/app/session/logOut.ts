@@ -4,14 +4,13 @@
 // quick exit, so the recorders deliver what they can (bounded in time) while the credentials are
 // still there; what they could not deliver stays in their own store for the next signed-in start.
 
+import {CREDENTIAL_KEYS} from '#/core/constants/storageKeys'
 import {getCurrentRoute, navigateReset} from '#/core/navigation/navigationRef'
 import {USER_STORAGE_KEYS} from '#/core/stores/UserStore'
 import {ORDER_LIST_KEYS} from '#/orders/stores/OrderListStore'
 
 /** The longest log-out waits for the recorders before the credentials go. */
 export const TRACK_FLUSH_WAIT_MS = 5000
-
-export const CREDENTIAL_KEYS = ['cookie', 'token', 'ossToken', 'signId'] as const
 
 /** What belongs to the signed-out driver and is removed with the sign-in. */
 export const DRIVER_RECORD_KEYS: readonly string[] = [

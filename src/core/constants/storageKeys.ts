@@ -8,3 +8,5 @@ export const APP_STORAGE_VERSION = 'verison'
 export const APP_LOGIN_AGREE = 'logInAgree'
 /** The last login mode. */
 export const APP_LOGIN_MODE = 'logInMode'
+/** The sign-in's credentials: kept in the phone's secure store, removed at log-out. */
+export const CREDENTIAL_KEYS = ['cookie', 'token', 'ossToken', 'signId'] as const

@@ -11,7 +11,7 @@ import {BasicView, FixIphoneX} from '#/ui/components'
 import {Container} from '#/ui/frame/Container'
 import {OrderDetailContext} from './OrderDetailContext'
 import {OrderDetailController} from './OrderDetailController'
-import {InfoOss, InfoWebApi} from './OrderInfo'
+import {Info, InfoOss} from './Info'
 import {MapOss, MapWebApi} from './TrackMap'
 
 export interface OrderServiceOssParams {
@@ -71,7 +71,7 @@ export const OrderServiceOss = observer(function OrderServiceOss() {
         <OrderDetailContext.Provider value={detail}>
           <BasicView style={styles.fill}>
             <BasicView style={styles.map}>{map}</BasicView>
-            {detail.isOss ? <InfoOss /> : <InfoWebApi />}
+            {detail.isOss ? <InfoOss /> : <Info />}
             <BasicView style={styles.bottom}>
               <FixIphoneX />
             </BasicView>

@@ -15,7 +15,7 @@ import {font, zoom} from '#/ui/styles'
 import {LinearGradientView} from '#/ui/widgets/LinearGradientView'
 import {HomeContext} from './HomeContext'
 import {HomeController, type HomeDeps, homeDeps, type HomeStores} from './HomeController'
-import {CAPTAIN_GRADIENT, HomeHeader, isCaptainFleet, WORK_BLUE} from './HomeHeader'
+import {CAPTAIN_GRADIENT, isCaptainFleet, Top, WORK_BLUE} from './Top'
 import {RoleSwitch} from './RoleSwitch'
 import {WorkbenchPanel} from './WorkbenchPanel'
 
@@ -125,7 +125,7 @@ export const Home = observer(function Home({makeDeps = homeDeps}: HomeProps) {
   return (
     <Container header={HEADER}>
       <HomeContext.Provider value={controller.contextValue()}>
-        <HomeHeader />
+        <Top />
         <BasicView
           style={[styles.body, {backgroundColor: bodyColor(stores.fleetStore.selectFleet)}]}
         >

@@ -12,7 +12,7 @@ import {font, zoom} from '#/ui/styles'
 import {LinearGradientView} from '#/ui/widgets/LinearGradientView'
 import {Fleets, OWN_WORK_NAME, SWITCH_SHEET_TITLE} from './FleetPicker'
 import {FleetSwitch, fleetSwitchDeps} from './fleetSwitch'
-import {CAPTAIN_GRADIENT} from './HomeHeader'
+import {CAPTAIN_GRADIENT} from './Top'
 
 export const SWITCH_EVENT = '切换身份·首页'
 export const LISTENING_TEXT = '听单中'

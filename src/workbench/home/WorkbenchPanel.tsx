@@ -6,7 +6,7 @@ import {useHome} from './HomeContext'
 import {HotZoneGrid} from './HotZoneGrid'
 import {type HotZone, loadHotZones} from './hotZones'
 import {MemberBanner} from './MemberBanner'
-import {MenuStrip} from './MenuStrip'
+import {MenuOss} from './MenuOss'
 import {panelSheet} from './panelSheet'
 
 export interface WorkbenchPanelProps {
@@ -46,7 +46,7 @@ export const WorkbenchPanel = observer(function WorkbenchPanel({
       <HotZoneGrid zones={zones} />
       <MemberBanner banner={setVip?.banner} />
       <View style={styles.bottom}>
-        <MenuStrip roleSwitch={roleSwitch} />
+        <MenuOss roleSwitch={roleSwitch} />
       </View>
     </View>
   )

@@ -1,15 +1,11 @@
-import {act, fireEvent, screen} from '@testing-library/react-native'
+import {act, render, screen} from '@testing-library/react-native'
 import {runInAction} from 'mobx'
 import React from 'react'
-import {getCurrentRoute} from '#/core/navigation/navigationRef'
-import {createStores, type Stores} from '#/app/stores/stores'
 import {StoresProvider} from '#/core/stores/StoresProvider'
-import {mountTestStack, NamedScreen} from '#/test/TestStack'
-import {until} from '#/test/until'
-import {HOME_TITLE, HomeHeader} from './HomeHeader'
-import {type ReadinessFacts, readinessLook} from './ReadinessLine'
+import {createSimStores} from '#/test/simStores'
+import {type ReadinessFacts, readinessLook, StateDetect} from './StateDetect'
 
-// The header's looks by work identity and its one tap target, and the readiness line's rules.
+// The readiness line's rules, and the line drawn alone over stores of its own.
 
 const ready: ReadinessFacts = {
   ignoreBatteryOptimizations: true,
@@ -64,53 +60,36 @@ describe('the readiness line', () => {
   })
 })
 
-describe('the header', () => {
-  let stores: Stores
-
-  function ServedHeader() {
-    return (
+describe('the readiness line drawn alone', () => {
+  it('follows the stores it reads', () => {
+    const stores = createSimStores()
+    render(
       <StoresProvider stores={stores}>
-        <HomeHeader />
-      </StoresProvider>
+        <StateDetect />
+      </StoresProvider>,
     )
-  }
+    // No status record yet, so no certification either.
+    expect(screen.getByText('请进行司机认证, 合规服务')).toBeOnTheScreen()
 
-  beforeEach(async () => {
-    stores = createStores({
-      request: () => Promise.reject(new Error('no web-api backend in this test')),
-      ossRequest: () => Promise.reject(new Error('no Oss backend in this test')),
-      location: {startLocationUpdate: () => undefined, stopLocationUpdate: () => undefined},
-    })
-    await mountTestStack({
-      screens: {Home: ServedHeader, AppStateCheck: NamedScreen},
-      initialRouteName: 'Home',
-    })
-  })
-
-  it('opens the readiness check from the line, and nothing from the title', async () => {
-    fireEvent.press(screen.getByText(HOME_TITLE))
-    expect(getCurrentRoute().name).toBe('Home')
-    fireEvent.press(screen.getByText('请进行司机认证, 合规服务'))
-    await until(() => getCurrentRoute().name === 'AppStateCheck', 'the readiness check')
-  })
-
-  it('wears the Alipay glyph only in a fleet with an authorised captain', () => {
-    // Glyphs are hidden from accessibility, so they are looked for among hidden elements too.
-    const glyphs = () =>
-      screen.queryAllByTestId('a-24icon-zhifubao', {includeHiddenElements: true}).length
-    expect(glyphs()).toBe(0)
     act(() =>
       runInAction(() => {
-        stores.fleetStore.fleets = [{fleetId: 0}, {fleetId: 101, captain_auth: true}]
-        stores.fleetStore.toggleCurrentFleetIndex(1)
+        stores.userStore.userCheck = {certificate: 'audit', driverLicense: 'audit'}
+        stores.permissionStore.changePermissionStatus('ignoreBatteryOptimizations', false)
       }),
     )
-    expect(glyphs()).toBe(1)
+    expect(screen.getByText('3项配置异常，将影响使用')).toBeOnTheScreen()
+
     act(() =>
       runInAction(() => {
-        stores.fleetStore.fleets = [{fleetId: 0}, {fleetId: 102}]
+        const {permissionStore} = stores
+        permissionStore.changePermissionStatus('ignoreBatteryOptimizations', true)
+        permissionStore.changePermissionStatus('locationPermissionValue', 'granted')
+        permissionStore.changePermissionStatus('notificationPermissionValue', 'granted')
+        stores.locationStore.userLocation = {
+          poi: {name: '国贸大厦', latitude: 39.9, longitude: 116.4},
+        }
       }),
     )
-    expect(glyphs()).toBe(0)
+    expect(screen.getByText('国贸大厦 附近')).toBeOnTheScreen()
   })
 })

@@ -11,7 +11,7 @@ import {font, zoom} from '#/ui/styles'
 import {AnimatedHeight} from '#/ui/widgets/AnimatedHeight'
 import {useHome} from './HomeContext'
 import {ORDER_SCREENS} from './orderGates'
-import {OrderButtons} from './OrderButtons'
+import {Menu} from './Menu'
 import {panelSheet} from './panelSheet'
 
 const HINT_BACKGROUND = '#E9F3E9'
@@ -52,20 +52,20 @@ export function MemberHint({
   )
 }
 
-export interface MenuStripProps {
+export interface MenuOssProps {
   /** The identity card at the top of the strip. */
   roleSwitch?: React.ReactNode
 }
 
 /** The workbench's bottom card: the identity card, the membership hint and the order buttons. */
-export const MenuStrip = observer(function MenuStrip({roleSwitch}: MenuStripProps) {
+export const MenuOss = observer(function MenuOss({roleSwitch}: MenuOssProps) {
   const {setVip} = useHome()
   return (
     <AnimatedHeight show height={zoom(CARD_HEIGHT)}>
       <ShadowCard elevation={24} style={[panelSheet.box1, styles.card]}>
         {roleSwitch}
         <MemberHint hint={setVip?.hint} />
-        <OrderButtons />
+        <Menu />
       </ShadowCard>
     </AnimatedHeight>
   )

@@ -109,7 +109,7 @@ export const InfoOss = observer(function InfoOss() {
 })
 
 /** The web-api order's information part. */
-export const InfoWebApi = observer(function InfoWebApi() {
+export const Info = observer(function Info() {
   const detail = useContext(OrderDetailContext)
   const order = detail.webApi
   return (

@@ -12,7 +12,7 @@ import {IconFont} from '#/ui/IconFont'
 import {font, zoom} from '#/ui/styles'
 import {LinearGradientView} from '#/ui/widgets/LinearGradientView'
 import {APP_STATE_CHECK_ROUTE} from '#/workbench/readiness/AppStateCheck'
-import {ReadinessLine} from './ReadinessLine'
+import {StateDetect} from './StateDetect'
 
 export const HOME_TITLE = '澜驰代驾司机端'
 
@@ -27,7 +27,7 @@ export function isCaptainFleet(fleet: Fleet): boolean {
 }
 
 /** The workbench header: the title in the work identity's colours and the readiness line. */
-export const HomeHeader = observer(function HomeHeader() {
+export const Top = observer(function Top() {
   const {fleetStore} = useStores()
   const captain = isCaptainFleet(fleetStore.currentFleet)
   const content = (
@@ -47,7 +47,7 @@ export const HomeHeader = observer(function HomeHeader() {
         </BasicText>
         {captain ? <IconFont name="a-24icon-zhifubao" size={24} color={CAPTAIN_GOLD} /> : null}
       </BasicView>
-      <ReadinessLine />
+      <StateDetect />
     </TouchableOpacity>
   )
   return captain ? (

@@ -11,7 +11,7 @@ import {simulatedPermissions} from '#/platform/permissions'
 import {advance, installFakeClockLeavingIo} from '#/test/advance'
 import {isShown} from '#/test/mountLayersForEachTest'
 import {quietFor, until} from '#/test/until'
-import {OrderButtons} from './OrderButtons'
+import {Menu} from './Menu'
 import {MEMBER_STATUS_PENDING} from './orderGates'
 import {homeValue, mountWorkbench, readyStores} from './workbench.fixture'
 
@@ -33,7 +33,7 @@ function driver(change: (stores: Stores) => void = () => {}) {
 }
 
 async function open(stores: Stores = driver(), setVip: VipStatus | null = MEMBER_STATUS) {
-  return mountWorkbench(<OrderButtons />, {stores, home: homeValue({setVip})})
+  return mountWorkbench(<Menu />, {stores, home: homeValue({setVip})})
 }
 
 const buttons = () =>

@@ -102,7 +102,7 @@ function PictureButton({
 }
 
 /** The row of order buttons at the bottom of the workbench card. */
-export const OrderButtons = observer(function OrderButtons() {
+export const Menu = observer(function Menu() {
   const stores = useStores()
   const {setVip} = useHome()
   // The card's own memory of the latest one-key location check, kept between taps.

@@ -23,7 +23,7 @@ export interface ReadinessFacts {
   selectedFleetId?: number | string
 }
 
-export interface ReadinessLineLook {
+export interface StateDetectLook {
   text: string
   bold: boolean
   textColor: string
@@ -48,7 +48,7 @@ export function countProblems(facts: ReadinessFacts): number {
 }
 
 /** The line's text and colours; the first rule that applies wins. */
-export function readinessLook(facts: ReadinessFacts): ReadinessLineLook {
+export function readinessLook(facts: ReadinessFacts): StateDetectLook {
   if (facts.certificate !== PASSED) {
     return {text: '请进行司机认证, 合规服务', bold: true, textColor: WARNING, arrowColor: WARNING}
   }
@@ -61,7 +61,7 @@ export function readinessLook(facts: ReadinessFacts): ReadinessLineLook {
 }
 
 /** The one-line summary of whether the phone and the account are ready to take orders. */
-export const ReadinessLine = observer(function ReadinessLine() {
+export const StateDetect = observer(function StateDetect() {
   const {permissionStore, locationStore, userStore, fleetStore} = useStores()
   const {userLocation} = locationStore
   const look = readinessLook({

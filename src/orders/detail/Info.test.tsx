@@ -1,5 +1,7 @@
 import {render, screen} from '@testing-library/react-native'
 import React from 'react'
+import {OssRequest} from '#/core/request/OssRequest'
+import {request} from '#/core/request/request'
 import {createSimStores} from '#/test/simStores'
 import {until} from '#/test/until'
 import {finishSimWebApiOrder, useSimBackend} from '#/test/useSimBackend'
@@ -26,6 +28,8 @@ describe('the web-api information part', () => {
     const detail = new OrderDetailController({
       route: {orderNo: order.record.orderNo, type: null},
       writeBack: (orderNo, changes) => stores.orderListStore.writeBack(orderNo, changes),
+      request,
+      ossRequest: OssRequest,
     })
     render(
       <OrderDetailContext.Provider value={detail}>

@@ -617,6 +617,39 @@ describe('after the screen has closed', () => {
 
 const PLACE_NEAR = {name: '近处', address: '', latitude: 39.91, longitude: 116.4}
 
+describe('a screen mounted a second time', () => {
+  // React may unmount and mount a screen again with the same controller (its strict mode does).
+  function StrictScreen() {
+    return (
+      <React.StrictMode>
+        <ServedScreen />
+      </React.StrictMode>
+    )
+  }
+
+  it('hears each topic once and still serves the trip', async () => {
+    const order = assignOssOrder(sim.current.backend.state, {status: 501})
+    await mountTestStack({
+      screens: {RouteMapOss: StrictScreen, Home: NamedScreen},
+      initialRouteName: 'RouteMapOss',
+      initialParams: {orderNo: order.detail.order_no},
+      above: <FeedbackLayers />,
+    })
+    await untilPanelChosen()
+    expect(screen.getByTestId('panel-driving')).toBeTruthy()
+
+    fireEvent.press(within(screen.getByTestId('panel-driving')).getByText('停等时间'))
+    await until(() => requests('orderWait').length === 1, 'the pause')
+    await until(() => isShown('您正在停车等候'), 'the waiting sheet')
+
+    const destroys = () => simulatedNaviModule.ops().filter(op => op === 'destoryNavi').length
+    const before = destroys()
+    act(() => pubSub.publish('cancelOrder', true))
+    await quietFor(20)
+    expect(destroys() - before).toBe(1)
+  })
+})
+
 describe('at the start', () => {
   const TARIFF = {free: 10, minutes: 1, price: 1.5}
 

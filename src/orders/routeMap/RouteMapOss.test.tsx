@@ -1,5 +1,6 @@
 import {act, fireEvent, screen, within} from '@testing-library/react-native'
-import {runInAction} from 'mobx'
+import {observable, runInAction} from 'mobx'
+import {observer} from 'mobx-react'
 import React from 'react'
 import {PUB_APP_ACTIVE, PUB_SEARCH_POI} from '#/core/constants/topics'
 import {
@@ -618,24 +619,30 @@ describe('after the screen has closed', () => {
 const PLACE_NEAR = {name: '近处', address: '', latitude: 39.91, longitude: 116.4}
 
 describe('a screen mounted a second time', () => {
-  // React may unmount and mount a screen again with the same controller (its strict mode does).
-  function StrictScreen() {
+  // React unmounts a hidden screen's effects and mounts them again, on the same controller, when
+  // it shows once more.
+  const isVisible = observable.box(true)
+  const setShown = (shown: boolean) => runInAction(() => isVisible.set(shown))
+  const HidingScreen = observer(function HidingScreen() {
     return (
-      <React.StrictMode>
+      <React.Activity mode={isVisible.get() ? 'visible' : 'hidden'}>
         <ServedScreen />
-      </React.StrictMode>
+      </React.Activity>
     )
-  }
+  })
 
   it('hears each topic once and still serves the trip', async () => {
     const order = assignOssOrder(sim.current.backend.state, {status: 501})
     await mountTestStack({
-      screens: {RouteMapOss: StrictScreen, Home: NamedScreen},
+      screens: {RouteMapOss: HidingScreen, Home: NamedScreen},
       initialRouteName: 'RouteMapOss',
       initialParams: {orderNo: order.detail.order_no},
       above: <FeedbackLayers />,
     })
     await untilPanelChosen()
+    act(() => setShown(false))
+    act(() => setShown(true))
+    await untilPanelChosen(2)
     expect(screen.getByTestId('panel-driving')).toBeTruthy()
 
     fireEvent.press(within(screen.getByTestId('panel-driving')).getByText('停等时间'))

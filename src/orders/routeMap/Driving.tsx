@@ -1,4 +1,4 @@
-import React, {useEffect, useRef, useState} from 'react'
+import React, {useState} from 'react'
 import {StyleSheet} from 'react-native'
 import {iconArrowRightGrey8} from '#/assets/images'
 import {naviBridge} from '#/services/navigation/naviBridge'
@@ -14,6 +14,7 @@ import {InsuranceBadge} from './InsuranceBadge'
 import {panelStyles} from './panelStyles'
 import {PriceDistanceTime} from './PriceDistanceTime'
 import {useRouteMapOss} from './RouteMapOssContext'
+import {usePanelScope} from './usePanelScope'
 
 /** A refresh hides its button this long, so that routes are not recalculated in a row. */
 export const REFRESH_HIDDEN_MS = 7000
@@ -32,11 +33,7 @@ export function Driving({onContactCustomer}: DrivingProps) {
   const {bottomContent, end, insurance, contactPhone, speechEnable, mapNaviViewRef} = routeMap
   const [height, setHeight] = useState(HEIGHT_CLOSED)
   const [isRefreshShown, setRefreshShown] = useState(true)
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([])
-  useEffect(() => {
-    const pending = timers.current
-    return () => pending.forEach(clearTimeout)
-  }, [])
+  const scope = usePanelScope()
 
   const onVoice = () => {
     if (speechEnable) {
@@ -50,13 +47,11 @@ export function Driving({onContactCustomer}: DrivingProps) {
 
   const onRefresh = () => {
     setRefreshShown(false)
-    timers.current.push(
-      setTimeout(() => setRefreshShown(true), REFRESH_HIDDEN_MS),
-      setTimeout(() => {
-        mapNaviViewRef.current?.reCalculateDriveRoute()
-        showToast({title: '刷新成功'})
-      }, REFRESH_DELAY_MS),
-    )
+    scope.later(REFRESH_HIDDEN_MS, () => setRefreshShown(true))
+    scope.later(REFRESH_DELAY_MS, () => {
+      mapNaviViewRef.current?.reCalculateDriveRoute()
+      showToast({title: '刷新成功'})
+    })
   }
 
   const isShown = bottomContent.driving

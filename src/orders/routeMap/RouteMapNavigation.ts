@@ -3,6 +3,7 @@
 // route is ready, a bounded retry of failed routes, and recentring the map.
 
 import {logger} from '#/core/logger'
+import type {Cancel, ScreenScope} from '#/core/screen/screenScope'
 import {getStorage} from '#/core/storage'
 import {isRecord, isTextOrNumber, messageOf} from '#/core/utils/narrow'
 import {analytics} from '#/core/analytics/analytics'
@@ -17,14 +18,14 @@ import {
   routeTarget,
 } from './routeMapOssState'
 
-type Timer = ReturnType<typeof setTimeout>
-
 /** Route failures are retried this often, the first after 1 s, each wait twice the one before. */
 export const ROUTE_RETRIES = 3
 export const ROUTE_RETRY_FIRST_MS = 1000
 export const MAP_CENTER_NOTICE_MS = 6000
 
 export interface RouteMapNavigationHost {
+  /** The screen's scope: nothing acts on the view once it has closed, and the retries end with it. */
+  readonly scope: ScreenScope
   state(): RouteMapOssState
   setState(patch: Partial<RouteMapOssState>): void
   /** The driver's nearest place, the start of every route. */
@@ -34,12 +35,11 @@ export interface RouteMapNavigationHost {
 export class RouteMapNavigation {
   readonly mapNaviViewRef: MapNaviViewRef
   private view: MapNaviViewHandle | null = null
-  private isClosed = false
   // A fresh native view calculates the route of the type switch that asked for it.
   private isRoutePending = false
   private routeFailures = 0
-  private routeRetry: Timer | undefined
-  private mapCenterNotice: Timer | undefined
+  private routeRetry: Cancel | undefined = undefined
+  private mapCenterNotice: Cancel | undefined = undefined
 
   constructor(private readonly host: RouteMapNavigationHost) {
     const bind = (next: MapNaviViewHandle | null) => this.bindView(next)
@@ -48,17 +48,19 @@ export class RouteMapNavigation {
     }) as MapNaviViewRef
   }
 
-  open(): void {
-    this.isClosed = false
+  private get scope(): ScreenScope {
+    return this.host.scope
   }
 
-  /** The screen closed: nothing of it may act on the view any more. */
+  /**
+   * The screen is closing (its scope closes right after): a view drawn late calculates nothing,
+   * and the centring notice goes with the screen.
+   */
   close(): void {
-    this.isClosed = true
     this.isRoutePending = false
-    clearTimeout(this.routeRetry)
+    this.stopRouteRetry()
     if (this.mapCenterNotice !== undefined) hideLoading()
-    clearTimeout(this.mapCenterNotice)
+    this.mapCenterNotice?.()
     this.mapCenterNotice = undefined
   }
 
@@ -67,10 +69,10 @@ export class RouteMapNavigation {
    * a new status starts the failure count afresh, a retry keeps it.
    */
   switchNaviType(type: NaviType, isRetry = false): void {
-    if (this.isClosed) return
+    if (!this.scope.isOpen) return
     if (!isRetry) {
       this.routeFailures = 0
-      clearTimeout(this.routeRetry)
+      this.stopRouteRetry()
     }
     naviBridge.stopNavi()
     naviBridge.stopSpeak()
@@ -90,7 +92,7 @@ export class RouteMapNavigation {
 
   private bindView(next: MapNaviViewHandle | null) {
     this.view = next
-    if (!next || !this.isRoutePending || this.isClosed) return
+    if (!next || !this.isRoutePending || !this.scope.isOpen) return
     this.isRoutePending = false
     this.calculateDriveRoute()
   }
@@ -105,7 +107,7 @@ export class RouteMapNavigation {
 
   onCalculateRouteSuccess = (): void => {
     this.routeFailures = 0
-    clearTimeout(this.routeRetry)
+    this.stopRouteRetry()
     this.view?.startNavi(AmapNaviMode.GPS)
     naviBridge.stopSpeak()
     naviBridge.setTtsPlaying(false)
@@ -117,18 +119,23 @@ export class RouteMapNavigation {
   /** A failed route is tried again on a fresh view a few times, each time waiting longer. */
   onCalculateRouteFailure = (params?: unknown): void => {
     const type = this.host.state().naviType
-    if (this.isClosed || !type) return
+    if (!this.scope.isOpen || !type) return
     if (this.routeFailures >= ROUTE_RETRIES) {
       logger.warn({routeFailure: isRecord(params) ? params : {}, attempts: this.routeFailures})
       return
     }
     const wait = ROUTE_RETRY_FIRST_MS * 2 ** this.routeFailures
     this.routeFailures += 1
-    clearTimeout(this.routeRetry)
-    this.routeRetry = setTimeout(() => {
+    this.stopRouteRetry()
+    this.routeRetry = this.scope.later(wait, () => {
       this.routeRetry = undefined
       if (this.host.state().naviType === type) this.switchNaviType(type, true)
-    }, wait)
+    })
+  }
+
+  private stopRouteRetry() {
+    this.routeRetry?.()
+    this.routeRetry = undefined
   }
 
   onNaviInfoUpdate = (params: unknown): void => {
@@ -141,18 +148,19 @@ export class RouteMapNavigation {
 
   /** Centres the map on the last stored position. */
   setMapCenter = async (): Promise<void> => {
+    const holds = this.scope.ticket()
     const stored = await getStorage('ridePosition')
-    if (this.isClosed || !isRecord(stored)) return
+    if (!holds() || !isRecord(stored)) return
     const {latitude, longitude} = stored
     if (!isTextOrNumber(latitude) || !isTextOrNumber(longitude)) return
     const point = routePoint({latitude, longitude})
     if (!point) return
     this.view?.setMapCenter([{latitude: point.latitude, longitude: point.longitude}])
     showLoading({title: '定位中'})
-    clearTimeout(this.mapCenterNotice)
-    this.mapCenterNotice = setTimeout(() => {
+    this.mapCenterNotice?.()
+    this.mapCenterNotice = this.scope.later(MAP_CENTER_NOTICE_MS, () => {
       this.mapCenterNotice = undefined
       hideLoading()
-    }, MAP_CENTER_NOTICE_MS)
+    })
   }
 }

@@ -1,5 +1,6 @@
 import {act, fireEvent, screen, within} from '@testing-library/react-native'
-import {runInAction} from 'mobx'
+import {observable, runInAction} from 'mobx'
+import {observer} from 'mobx-react'
 import React from 'react'
 import {PUB_APP_ACTIVE, PUB_SEARCH_POI} from '#/core/constants/topics'
 import {
@@ -616,6 +617,45 @@ describe('after the screen has closed', () => {
 })
 
 const PLACE_NEAR = {name: '近处', address: '', latitude: 39.91, longitude: 116.4}
+
+describe('a screen mounted a second time', () => {
+  // React unmounts a hidden screen's effects and mounts them again, on the same controller, when
+  // it shows once more.
+  const isVisible = observable.box(true)
+  const setShown = (shown: boolean) => runInAction(() => isVisible.set(shown))
+  const HidingScreen = observer(function HidingScreen() {
+    return (
+      <React.Activity mode={isVisible.get() ? 'visible' : 'hidden'}>
+        <ServedScreen />
+      </React.Activity>
+    )
+  })
+
+  it('hears each topic once and still serves the trip', async () => {
+    const order = assignOssOrder(sim.current.backend.state, {status: 501})
+    await mountTestStack({
+      screens: {RouteMapOss: HidingScreen, Home: NamedScreen},
+      initialRouteName: 'RouteMapOss',
+      initialParams: {orderNo: order.detail.order_no},
+      above: <FeedbackLayers />,
+    })
+    await untilPanelChosen()
+    act(() => setShown(false))
+    act(() => setShown(true))
+    await untilPanelChosen(2)
+    expect(screen.getByTestId('panel-driving')).toBeTruthy()
+
+    fireEvent.press(within(screen.getByTestId('panel-driving')).getByText('停等时间'))
+    await until(() => requests('orderWait').length === 1, 'the pause')
+    await until(() => isShown('您正在停车等候'), 'the waiting sheet')
+
+    const destroys = () => simulatedNaviModule.ops().filter(op => op === 'destoryNavi').length
+    const before = destroys()
+    act(() => pubSub.publish('cancelOrder', true))
+    await quietFor(20)
+    expect(destroys() - before).toBe(1)
+  })
+})
 
 describe('at the start', () => {
   const TARIFF = {free: 10, minutes: 1, price: 1.5}

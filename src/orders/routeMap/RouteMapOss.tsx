@@ -1,9 +1,10 @@
 import {useRoute} from '@react-navigation/native'
 import {observer} from 'mobx-react'
-import React, {useEffect, useState} from 'react'
+import React, {useEffect} from 'react'
 import {StyleSheet} from 'react-native'
 import {GestureHandlerRootView} from 'react-native-gesture-handler'
 import {navigateToHome} from '#/core/navigation/navigationRef'
+import {useScreenController} from '#/core/screen/useScreenController'
 import {useStores} from '#/core/stores/useStores'
 import {asText} from '#/core/utils/narrow'
 import {checkLocation} from '#/services/permissions/permissionChecks'
@@ -47,7 +48,7 @@ export const RouteMapOss = observer(function RouteMapOss() {
   const {params} = useRoute()
   const {orderNo} = (params ?? {}) as RouteMapOssParams
   const {orderStoreOss, locationStore, permissionStore} = useStores()
-  const [controller] = useState(
+  const controller = useScreenController(
     () =>
       new RouteMapOssController({
         orderNo: asText(orderNo),
@@ -55,11 +56,6 @@ export const RouteMapOss = observer(function RouteMapOss() {
         driverPlace: () => locationStore.userLocation.poi,
       }),
   )
-
-  useEffect(() => {
-    controller.mount()
-    return () => controller.unmount()
-  }, [controller])
   useScreenFocus(controller.onScreenBack)
 
   // Fees are reckoned from the track: without location the driver is asked again and again.

@@ -2,7 +2,7 @@
 // from `state` and hands it, with the operations, to its panels; everything the screen starts
 // (requests, timers, subscriptions) ends with `unmount`, so nothing of a closed screen acts later.
 
-import {action, computed, makeObservable, observable, observableRef} from 'mobx'
+import {makeAutoObservable, observableRef} from 'mobx'
 import {
   CLOSED_STATUSES_OSS,
   ORDER_STATUS_OSS,
@@ -13,17 +13,22 @@ import {PUB_APP_ACTIVE, PUB_SEARCH_POI} from '#/core/constants/topics'
 import {logger} from '#/core/logger'
 import {makePhoneCall} from '#/core/navigation/makePhoneCall'
 import {navigate, navigateRelace} from '#/core/navigation/navigationRef'
-import {pubSub} from '#/core/pubSub'
 import {OssRequest} from '#/core/request/OssRequest'
 import {ossData} from '#/core/request/readAnswer'
+import {
+  type Cancel,
+  createScreenScope,
+  isDropped,
+  type ScopeTimers,
+  type Ticket,
+} from '#/core/screen/screenScope'
 import {setStorage} from '#/core/storage'
 import {reportStoreFailure} from '#/core/stores/reportStoreFailure'
+import {platformTimer} from '#/core/timers/platformTimer'
 import {timerRegistry} from '#/core/timers/timerRegistry'
 import {lockFunc} from '#/core/utils/guards'
 import {messageOf} from '#/core/utils/narrow'
 import {ossUploadLogger} from '#/core/utils/ossUploadLogger'
-import {createGeneration} from '#/core/utils/raceGuards'
-import {createTimerSet} from '#/core/timers/timerSet'
 import {OSS_ORDER_LOG_KEY} from '#/orders/stores/OrderStoreOss'
 import {toPlaceInfo} from '#/core/api/answers/placeAnswers'
 import {os} from '#/platform/os'
@@ -62,8 +67,6 @@ import {
   type WaitingOss,
 } from './waitingOss'
 
-type Timer = ReturnType<typeof setTimeout>
-
 export const DETAIL_RETRY_MS = 5000
 export const ANDROID_ROUTE_REFRESH_MS = 8000
 export const NO_PHONE_NOTICE_MS = 1000
@@ -75,6 +78,31 @@ const KNOWN_STATUSES: ReadonlySet<number> = new Set([
   ...Object.values(ORDER_STATUS_OSS),
   ...CLOSED_STATUSES_OSS,
 ])
+
+/**
+ * Plain timers whose one-off timer also stands in the shared table under `getorderdetailerror`
+ * while it waits, so that the shared clear of named timeouts takes the detail retry too.
+ */
+const detailRetryTimers: ScopeTimers = {
+  setTimeout: (run, delayMs) => {
+    if (typeof run !== 'function') return undefined
+    const timer = setTimeout(run, delayMs)
+    timerRegistry.timeout.getorderdetailerror = timer
+    return {service: 'ordinary', timer}
+  },
+  clearTimeout: handle => {
+    platformTimer.clearTimeout(handle)
+    if (handle?.service !== 'ordinary') return
+    if (timerRegistry.timeout.getorderdetailerror === handle.timer) {
+      timerRegistry.timeout.getorderdetailerror = undefined
+    }
+  },
+  setInterval: (run, periodMs) => {
+    if (typeof run !== 'function') return undefined
+    return {service: 'ordinary', timer: setInterval(run, periodMs)}
+  },
+  clearInterval: handle => platformTimer.clearInterval(handle),
+}
 
 class UnknownStatusError extends Error {
   override name = 'UnknownStatusError'
@@ -125,21 +153,16 @@ export class RouteMapOssController {
   readonly completion: CompleteOrderOss
 
   private readonly orderNo: string
-  private isClosed = false
-  // Only the latest detail load applies its answer: an older one may arrive after it.
-  private readonly details = createGeneration()
+  private readonly scope = createScreenScope()
   private detailsInFlight = 0
-  private detailRetry: Timer | undefined
+  private detailRetry: Cancel | undefined = undefined
   private isChangingStatus = false
-  private readonly timers = createTimerSet()
-  private readonly phones = createGeneration()
-  private readonly offers = createGeneration()
-  private readonly causes = createGeneration()
-  private noPhoneNotice: Timer | undefined
+  private noPhoneNotice: Cancel | undefined = undefined
 
   constructor(private readonly deps: RouteMapOssDeps) {
     this.orderNo = deps.orderNo
     this.navigation = new RouteMapNavigation({
+      scope: this.scope,
       state: () => this.state,
       setState: patch => this.setState(patch),
       driverPlace: deps.driverPlace,
@@ -148,6 +171,7 @@ export class RouteMapOssController {
     this.waiting = createWaitingOss({
       ...WAITING_OSS_SERVICES,
       orderNo: deps.orderNo,
+      scope: this.scope,
       state: () => this.state,
       setState: patch => this.setState(patch),
     })
@@ -173,15 +197,34 @@ export class RouteMapOssController {
       }
       await cancel(value)
     }
-    makeObservable<RouteMapOssController, 'setState' | 'setDetailLoad' | 'setViewChosen'>(this, {
-      state: observableRef,
-      detailLoad: observable,
-      isViewChosen: observable,
-      fallback: computed,
-      setState: action,
-      setDetailLoad: action,
-      setViewChosen: action,
-    })
+    makeAutoObservable<
+      RouteMapOssController,
+      | 'deps'
+      | 'orderNo'
+      | 'scope'
+      | 'detailsInFlight'
+      | 'detailRetry'
+      | 'isChangingStatus'
+      | 'noPhoneNotice'
+    >(
+      this,
+      {
+        state: observableRef,
+        deps: false,
+        orderNo: false,
+        scope: false,
+        navigation: false,
+        mapNaviViewRef: false,
+        waiting: false,
+        completion: false,
+        onActionCancel: false,
+        detailsInFlight: false,
+        detailRetry: false,
+        isChangingStatus: false,
+        noPhoneNotice: false,
+      },
+      {autoBind: true},
+    )
   }
 
   get fallback(): PanelFallback {
@@ -193,7 +236,7 @@ export class RouteMapOssController {
 
   /** The driver asks for the detail again; a pending retry gives way to it. */
   retryDetail = (): void => {
-    if (this.isClosed || this.detailsInFlight > 0) return
+    if (!this.scope.isOpen || this.detailsInFlight > 0) return
     showLoading()
     void this.getOrderInfoDetailOss()
   }
@@ -222,40 +265,33 @@ export class RouteMapOssController {
   }
 
   mount(): void {
-    this.isClosed = false
-    this.navigation.open()
+    const {scope} = this
+    scope.open()
     showLoading()
     analytics.event('#订单行程页#')
-    pubSub.subscribe(
+    scope.subscribe(
       'CostAndDistance',
       data => this.setState({CostAndDistance: data}),
       'CostAndDistanceInfo',
     )
-    pubSub.subscribe('cancelOrder', () => this.onCancelledElsewhere(), 'CostAndDistanceInfo')
-    pubSub.subscribe(
+    scope.subscribe('cancelOrder', () => this.onCancelledElsewhere(), 'CostAndDistanceInfo')
+    scope.subscribe(
       PUB_SEARCH_POI,
       (place: unknown) => this.onUpdateOrderInfo({type: 'dest', destLocation: place}),
       'routeMapSearchPoi',
     )
-    pubSub.subscribe(PUB_APP_ACTIVE, () => this.onScreenBack(), 'routeMapOssAppActive')
+    scope.subscribe(PUB_APP_ACTIVE, () => this.onScreenBack(), 'routeMapOssAppActive')
     void this.getPhone()
     void this.getPageDataOss()
   }
 
   unmount(): void {
-    this.isClosed = true
-    pubSub.unsubscribe('CostAndDistance', 'CostAndDistanceInfo')
-    pubSub.unsubscribe('cancelOrder', 'CostAndDistanceInfo')
-    pubSub.unsubscribe(PUB_SEARCH_POI, 'routeMapSearchPoi')
-    pubSub.unsubscribe(PUB_APP_ACTIVE, 'routeMapOssAppActive')
-    this.clearDetailRetry()
     this.waiting.close()
     this.navigation.close()
-    this.timers.clear()
     // The notice of this screen must not stay up over the next one.
     if (this.noPhoneNotice !== undefined) hideLoading()
-    clearTimeout(this.noPhoneNotice)
-    this.details.outdate()
+    this.noPhoneNotice = undefined
+    this.scope.close()
   }
 
   /**
@@ -264,16 +300,17 @@ export class RouteMapOssController {
    * with the shared named timeouts meanwhile.
    */
   onScreenBack = (): void => {
-    if (this.isClosed || this.detailLoad === 'loaded' || !this.orderNo) return
+    if (!this.scope.isOpen || this.detailLoad === 'loaded' || !this.orderNo) return
     if (this.detailsInFlight > 0) return
     void this.getOrderInfoDetailOss()
   }
 
   /** The page load: reasons, detail, insurance offer, then the order store's routing. */
   getPageDataOss = async (): Promise<void> => {
+    const holds = this.scope.ticket()
     void this.loadCancelCauses()
     await this.getOrderInfoDetailOss()
-    if (this.isClosed) return
+    if (!holds()) return
     void this.getInsurancInfo()
     void this.deps.orderStore.getOrderQuery()
   }
@@ -289,7 +326,8 @@ export class RouteMapOssController {
       return done
     }
     this.clearDetailRetry()
-    const isLatest = this.details.next()
+    // Only the latest detail load applies its answer: an older one may arrive after it.
+    const isLatest = this.scope.ticket('detail')
     this.detailsInFlight += 1
     let detail: OrderInfoOss
     try {
@@ -331,31 +369,24 @@ export class RouteMapOssController {
     } else {
       logger.debug('order detail not loaded', messageOf(error))
     }
-    if (this.isClosed) return
     if (this.detailLoad !== 'loaded') this.setDetailLoad('failed')
-    const retry = setTimeout(() => {
-      if (timerRegistry.timeout.getorderdetailerror === retry) {
-        timerRegistry.timeout.getorderdetailerror = undefined
-      }
-      this.detailRetry = undefined
-      void this.getOrderInfoDetailOss()
-    }, DETAIL_RETRY_MS)
-    this.detailRetry = retry
-    timerRegistry.timeout.getorderdetailerror = retry
+    this.detailRetry = this.scope.later(
+      DETAIL_RETRY_MS,
+      () => {
+        this.detailRetry = undefined
+        void this.getOrderInfoDetailOss()
+      },
+      detailRetryTimers,
+    )
   }
 
   private clearDetailRetry() {
-    const retry = this.detailRetry
-    if (retry === undefined) return
-    clearTimeout(retry)
+    this.detailRetry?.()
     this.detailRetry = undefined
-    if (timerRegistry.timeout.getorderdetailerror === retry) {
-      timerRegistry.timeout.getorderdetailerror = undefined
-    }
   }
 
   /** The fee, then the panel and navigation of the answer's status. */
-  private async chooseView(detail: OrderInfoOss, isLatest: () => boolean): Promise<void> {
+  private async chooseView(detail: OrderInfoOss, isLatest: Ticket): Promise<void> {
     const orderNo = this.state.order_no
     // A pause running on the backend opens its sheet and goes on counting.
     this.waiting.getOrderActionWait().catch((error: unknown) => {
@@ -385,20 +416,19 @@ export class RouteMapOssController {
       if (status === ORDER_STATUS.ASSIGNED) void this.getInsurancInfo()
     }
     if (os.getOS() === 'android') {
-      this.timers.later(ANDROID_ROUTE_REFRESH_MS, () => this.navigation.recalculate())
+      this.scope.later(ANDROID_ROUTE_REFRESH_MS, () => this.navigation.recalculate())
     }
   }
 
   /** "queryPhone": the customer's number, kept when the answer has none. */
   getPhone = async (): Promise<void> => {
     if (!this.orderNo) return
-    const isLatest = this.phones.next()
     try {
-      const {phone} = await ossData(OssRequest, {
-        urlName: 'queryPhone',
-        params: {order_no: this.orderNo},
-      })
-      if (phone && isLatest() && !this.isClosed) this.setState({contactPhone: phone})
+      const answer = await this.scope.request(
+        ossData(OssRequest, {urlName: 'queryPhone', params: {order_no: this.orderNo}}),
+        'phone',
+      )
+      if (!isDropped(answer) && answer.phone) this.setState({contactPhone: answer.phone})
     } catch (error) {
       logger.debug('queryPhone failed', messageOf(error))
     }
@@ -406,13 +436,12 @@ export class RouteMapOssController {
 
   /** "Insurance": the trip-insurance offer and the choice it sets. */
   getInsurancInfo = async (): Promise<void> => {
-    const isLatest = this.offers.next()
     try {
-      const offer = await ossData(OssRequest, {
-        urlName: 'Insurance',
-        params: {order_no: this.orderNo},
-      })
-      if (!isLatest() || this.isClosed) return
+      const offer = await this.scope.request(
+        ossData(OssRequest, {urlName: 'Insurance', params: {order_no: this.orderNo}}),
+        'offer',
+      )
+      if (isDropped(offer)) return
       this.setState({insurancInfo: offer, mandatory_insurance: offer.mandatory_insurance ?? null})
     } catch (error) {
       logger.debug('Insurance failed', messageOf(error))
@@ -421,10 +450,12 @@ export class RouteMapOssController {
 
   /** "ossSoket": the cancel reasons; a failure keeps the reasons the screen has. */
   private async loadCancelCauses() {
-    const isLatest = this.causes.next()
     try {
-      const {cancelCause} = await ossData(OssRequest, {urlName: 'ossSoket', params: {}})
-      if (isLatest() && !this.isClosed) this.setState({cancelCause})
+      const answer = await this.scope.request(
+        ossData(OssRequest, {urlName: 'ossSoket', params: {}}),
+        'causes',
+      )
+      if (!isDropped(answer)) this.setState({cancelCause: answer.cancelCause})
     } catch (error) {
       logger.debug('ossSoket failed', messageOf(error))
     }
@@ -444,7 +475,8 @@ export class RouteMapOssController {
    * twice.
    */
   onStartTrip = async (): Promise<void> => {
-    if (this.isChangingStatus || this.isClosed) return
+    if (this.isChangingStatus || !this.scope.isOpen) return
+    const holds = this.scope.ticket()
     const isInsured = this.state.mandatory_insurance === true
     const orderNo = this.state.order_no || this.orderNo
     this.setState({isStartingTrip: true})
@@ -458,7 +490,7 @@ export class RouteMapOssController {
     }
     // Only the order store's routing flags a driven order: the driving location interval and the
     // screen kept on. Without it they waited for the next start of the app or of the Home tab.
-    if (isStarted && !this.isClosed) void this.driveStartedOrder()
+    if (isStarted && holds()) void this.driveStartedOrder()
   }
 
   /**
@@ -466,10 +498,11 @@ export class RouteMapOssController {
    * its driving state and the screen still shows the trip (its answer was lost).
    */
   private async driveStartedOrder(): Promise<void> {
+    const holds = this.scope.ticket()
     await this.deps.orderStore.getOrderQuery()
-    if (this.isClosed || this.deps.orderStore.drivingFlagOss) return
+    if (!holds() || this.deps.orderStore.drivingFlagOss) return
     if (this.state.status !== ORDER_STATUS.DRIVING) return
-    this.timers.later(DETAIL_RETRY_MS, () => void this.driveStartedOrder())
+    this.scope.later(DETAIL_RETRY_MS, () => void this.driveStartedOrder())
   }
 
   /** The driving panel's "等待": a waiting pause begins. */
@@ -483,7 +516,7 @@ export class RouteMapOssController {
 
   /** The countdown at the start asks the backend to recount the waiting fee. */
   onWaitFeeRecount = (orderNo: string): void => {
-    if (this.isClosed || !orderNo) return
+    if (!this.scope.isOpen || !orderNo) return
     OssRequest({urlName: 'ossOrderCalculationWaitFee', params: {order_no: orderNo}}).catch(
       (error: unknown) => logger.debug('ossOrderCalculationWaitFee failed', messageOf(error)),
     )
@@ -503,7 +536,8 @@ export class RouteMapOssController {
    * on the old status would send a change the backend refuses from then on.
    */
   private async changeStatus(status: number, onChanged?: () => void): Promise<boolean> {
-    if (this.isChangingStatus || this.isClosed) return false
+    if (this.isChangingStatus || !this.scope.isOpen) return false
+    const holds = this.scope.ticket()
     this.isChangingStatus = true
     try {
       showLoading({title: status === ORDER_STATUS.DRIVING ? '行程准备中' : '订单状态变更中'})
@@ -512,7 +546,7 @@ export class RouteMapOssController {
         status,
       })
       hideLoading()
-      if (this.isClosed) return changed
+      if (!holds()) return changed
       if (!changed && !(await this.followBackendStatus(status))) return false
       onChanged?.()
       // A change taken after all has been reloaded already.
@@ -532,10 +566,11 @@ export class RouteMapOssController {
    * it has moved elsewhere, the order store's routing takes the driver there.
    */
   private async followBackendStatus(requested: number): Promise<boolean> {
+    const holds = this.scope.ticket()
     const before = this.state.status
     const {settled} = await this.getOrderInfoDetailOss()
     await settled
-    if (this.isClosed) return false
+    if (!holds()) return false
     if (this.state.status === requested) return true
     if (this.state.status !== before) void this.deps.orderStore.getOrderQuery()
     return false
@@ -549,7 +584,8 @@ export class RouteMapOssController {
     type: string
     destLocation: unknown
   }): Promise<void> => {
-    if (type !== 'dest' || this.isClosed) return
+    if (type !== 'dest' || !this.scope.isOpen) return
+    const holds = this.scope.ticket()
     const place = toPlaceInfo(destLocation)
     const latitude = Number(place?.latitude)
     const longitude = Number(place?.longitude)
@@ -577,7 +613,7 @@ export class RouteMapOssController {
       hideLoading()
       return
     }
-    if (this.isClosed) return
+    if (!holds()) return
     await this.getOrderInfoDetailOss()
   }
 
@@ -589,11 +625,11 @@ export class RouteMapOssController {
       return
     }
     showLoading({title: '暂无电话号码'})
-    clearTimeout(this.noPhoneNotice)
-    this.noPhoneNotice = setTimeout(() => {
+    this.noPhoneNotice?.()
+    this.noPhoneNotice = this.scope.later(NO_PHONE_NOTICE_MS, () => {
       this.noPhoneNotice = undefined
       hideLoading()
-    }, NO_PHONE_NOTICE_MS)
+    })
   }
 
   toggleActionCancel = (show: boolean): void => {
@@ -660,7 +696,7 @@ export class RouteMapOssController {
   }
 
   private setState(patch: Partial<RouteMapOssState>) {
-    if (this.isClosed) return
+    if (!this.scope.isOpen) return
     this.state = {...this.state, ...patch}
   }
 

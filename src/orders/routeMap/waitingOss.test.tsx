@@ -4,6 +4,7 @@ import {observer} from 'mobx-react'
 import React from 'react'
 import {OssRequest} from '#/core/request/OssRequest'
 import {ossData} from '#/core/request/readAnswer'
+import {createScreenScope} from '#/core/screen/screenScope'
 import {getStorage, removeStorage, setStorage} from '#/core/storage'
 import {advance} from '#/test/advance'
 import {quietFor, until} from '#/test/until'
@@ -57,7 +58,8 @@ function openWaiting(orderNo: string) {
   const state = () => holder.get()
   const setState = (patch: Partial<RouteMapOssState>) =>
     runInAction(() => holder.set({...holder.get(), ...patch}))
-  const waiting = createWaitingOss({...WAITING_OSS_SERVICES, orderNo, state, setState})
+  const scope = createScreenScope()
+  const waiting = createWaitingOss({...WAITING_OSS_SERVICES, orderNo, scope, state, setState})
   const onContactCustomer = jest.fn()
   const Sheet = observer(function Sheet() {
     return (
@@ -80,7 +82,10 @@ function openWaiting(orderNo: string) {
       await waiting.getOrderActionWait()
     })
   const close = () => {
-    act(() => waiting.close())
+    act(() => {
+      waiting.close()
+      scope.close()
+    })
     view.unmount()
   }
   return {state, waiting, loadDetail, close}

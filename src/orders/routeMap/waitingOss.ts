@@ -9,6 +9,7 @@ import {logger} from '#/core/logger'
 import {OssRequest} from '#/core/request/OssRequest'
 import {ossData} from '#/core/request/readAnswer'
 import type {OssRequestFn} from '#/core/request/types'
+import type {Cancel, ScreenScope} from '#/core/screen/screenScope'
 import {getStorage, removeStorage, setStorage} from '#/core/storage'
 import {throttleFunc} from '#/core/utils/guards'
 import {isNumber, isRecord, messageOf} from '#/core/utils/narrow'
@@ -35,8 +36,6 @@ const FEE_QUERY_EVERY_S = 10
 const PAUSE = 0
 const RESUME = 1
 
-type Interval = ReturnType<typeof setInterval>
-
 export interface WaitingStorage {
   getStorage(key: string): Promise<unknown>
   setStorage(key: string, value: unknown): Promise<void>
@@ -52,15 +51,13 @@ export interface StoredWaitingValue {
 export interface WaitingOssDeps {
   /** The route's order number, used until a detail has given the order's own. */
   orderNo: string
+  /** The screen's scope: the count ticks in it, and nothing of the waiting acts once it closed. */
+  scope: ScreenScope
   state: () => Readonly<RouteMapOssState>
   setState: (patch: Partial<RouteMapOssState>) => void
   ossRequest: OssRequestFn
   storage: WaitingStorage
   now: () => number
-  timers: {
-    setInterval: (run: () => void, ms: number) => Interval
-    clearInterval: (timer: Interval) => void
-  }
   /** The diagnostic trace on the Oss backend. */
   trace: (record: Record<string, unknown>) => void
 }
@@ -76,7 +73,7 @@ export interface WaitingOss {
   calcWaitPrice(options: {restore: boolean}): Promise<void>
   /** One tick of the count. */
   calcWaitPriceFunction(): void
-  /** The screen closes: the running count keeps its place in storage and stops. */
+  /** The screen closes (its scope right after): the running count keeps its place in storage. */
   close(): void
   /** The order ended (trip end, cancel): the count stops for good and its stored values go. */
   endOrder(): Promise<void>
@@ -145,9 +142,12 @@ export function recountStart(view: {
 }
 
 export function createWaitingOss(deps: WaitingOssDeps): WaitingOss {
-  let tick: Interval | undefined
+  const {scope} = deps
+  let tick: Cancel | undefined
   let isActionWait = false
-  let isClosed = false
+  // The order has ended on this screen: its waiting does not start again.
+  let hasEnded = false
+  const isServing = () => scope.isOpen && !hasEnded
 
   const orderNo = () => deps.state().order_no || deps.orderNo
   const read = (key: WaitingKey) => readWaitingValue(deps.storage, key, orderNo())
@@ -157,8 +157,7 @@ export function createWaitingOss(deps: WaitingOssDeps): WaitingOss {
   }
 
   function stopTick() {
-    if (tick === undefined) return
-    deps.timers.clearInterval(tick)
+    tick?.()
     tick = undefined
   }
 
@@ -187,6 +186,7 @@ export function createWaitingOss(deps: WaitingOssDeps): WaitingOss {
   }
 
   async function calcWaitPrice({restore}: {restore: boolean}) {
+    const holds = scope.ticket()
     let detail: OrderInfoOss
     try {
       detail = await ossData(deps.ossRequest, {
@@ -197,7 +197,7 @@ export function createWaitingOss(deps: WaitingOssDeps): WaitingOss {
       logger.debug('waiting recount not loaded', messageOf(error))
       return
     }
-    if (isClosed) return
+    if (!holds() || hasEnded) return
     const now = deps.now()
     const [closedAt, totalMs, awaitTime] = await Promise.all([
       read(WAIT_TIME_PREV_KEY),
@@ -205,7 +205,7 @@ export function createWaitingOss(deps: WaitingOssDeps): WaitingOss {
       read(AWAIT_TIME_KEY),
     ])
     void deps.storage.removeStorage(WAIT_TIME_PREV_KEY)
-    if (isClosed) return
+    if (!holds() || hasEnded) return
     const detailWaitMs = detail.wait_time ?? 0
     const start = recountStart({restore, now, detailWaitMs, awaitTime, totalMs, closedAt})
     deps.trace({
@@ -219,7 +219,7 @@ export function createWaitingOss(deps: WaitingOssDeps): WaitingOss {
     })
     stopTick()
     calcWaitPriceFunction()
-    tick = deps.timers.setInterval(calcWaitPriceFunction, WAIT_TICK_MS)
+    tick = scope.every(WAIT_TICK_MS, calcWaitPriceFunction)
   }
 
   async function afterResume() {
@@ -287,13 +287,13 @@ export function createWaitingOss(deps: WaitingOssDeps): WaitingOss {
   }
 
   const start = throttleFunc(() => {
-    if (isActionWait || isClosed) return
+    if (isActionWait || !isServing()) return
     isActionWait = true
     void changeOrderActionWait('pause')
   }, WAIT_THROTTLE_MS)
 
   const end = throttleFunc(() => {
-    if (isActionWait || isClosed) return
+    if (isActionWait || !isServing()) return
     isActionWait = true
     deps.setState({resuming: true})
     void changeOrderActionWait('resume')
@@ -304,7 +304,7 @@ export function createWaitingOss(deps: WaitingOssDeps): WaitingOss {
     // The sheet's button hands over its press event; it means nothing here.
     changeActionWaitOss: () => end(),
     async getOrderActionWait() {
-      if (!deps.state().wait_is || isClosed) return
+      if (!deps.state().wait_is || !isServing()) return
       deps.setState({stopWaitShowOss: true})
       await calcWaitPrice({restore: true})
     },
@@ -313,11 +313,10 @@ export function createWaitingOss(deps: WaitingOssDeps): WaitingOss {
     close() {
       if (tick !== undefined) void write(WAIT_TIME_PREV_KEY, deps.now())
       stopTick()
-      isClosed = true
     },
     async endOrder() {
       stopTick()
-      isClosed = true
+      hasEnded = true
       await clearWaitingKeys(deps.storage)
     },
     get isCounting() {
@@ -326,14 +325,13 @@ export function createWaitingOss(deps: WaitingOssDeps): WaitingOss {
   }
 }
 
-/** The app's own services, for the screen to complete with its order, state and setter. */
-export const WAITING_OSS_SERVICES: Omit<WaitingOssDeps, 'orderNo' | 'state' | 'setState'> = {
+/** The app's own services, for the screen to complete with its order, scope, state and setter. */
+export const WAITING_OSS_SERVICES: Omit<
+  WaitingOssDeps,
+  'orderNo' | 'scope' | 'state' | 'setState'
+> = {
   ossRequest: OssRequest,
   storage: {getStorage, setStorage, removeStorage},
   now: () => Date.now(),
-  timers: {
-    setInterval: (run, ms) => setInterval(run, ms),
-    clearInterval: timer => clearInterval(timer),
-  },
   trace: ossUploadLogger,
 }

@@ -42,16 +42,16 @@ export const LogIn = observer(function LogIn() {
               isSubmitting={controller.submiting}
               showsCheckTip={controller.showCheckTip}
               hasWx={controller.hasWx}
-              onChangePhone={controller.setPhone}
+              onChangePhone={phone => controller.setPhone(phone)}
               onRequestCode={() => void controller.onRequestCode()}
-              onUseWeChat={controller.chooseWeChat}
+              onUseWeChat={() => controller.chooseWeChat()}
             />
           ) : null}
         </BasicView>
         <AgreementLine
           isTicked={agree}
           isMarked={controller.notCheck}
-          onToggle={controller.toggleAgree}
+          onToggle={() => controller.toggleAgree()}
           onOpenDocument={openDocument}
         />
         <FixIphoneX extraHeight={-10} />

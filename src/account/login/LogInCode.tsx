@@ -49,7 +49,7 @@ export const LogInCode = observer(function LogInCode() {
           placeholder="请输入短信验证码"
           keyboardType="number-pad"
           maxLength={CODE_MAX_LENGTH}
-          onChangeText={controller.setAuthcode}
+          onChangeText={text => controller.setAuthcode(text)}
           textStyle={[font.s16, styles.codeText]}
           viewStyle={[flex.row, flex.crossC]}
         >
@@ -62,7 +62,7 @@ export const LogInCode = observer(function LogInCode() {
           <ComButton
             title="下一步"
             loading={controller.submiting}
-            onPress={controller.onNext}
+            onPress={() => controller.onNext()}
             viewStyle={controller.isReady ? undefined : INACTIVE_BUTTON}
           />
         </BasicView>

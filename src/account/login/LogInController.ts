@@ -142,7 +142,7 @@ export class LogInController {
   }
 
   private gate() {
-    return passSignInGate(this.agree, this.markTickMissing)
+    return passSignInGate(this.agree, () => this.markTickMissing())
   }
 
   async onWxLogin() {

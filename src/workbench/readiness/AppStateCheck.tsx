@@ -89,7 +89,7 @@ export const AppStateCheck = observer(function AppStateCheck() {
   const controller = useScreenController(
     () => new AppStateCheckController({check: readinessCheckDeps(stores), analytics}),
   )
-  useScreenFocus(controller.startCheck)
+  useScreenFocus(() => controller.startCheck())
   const {check} = controller
 
   return (

@@ -2,15 +2,15 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs'
-import {useEffect, useState, type ComponentType} from 'react'
+import {observer} from 'mobx-react'
+import type {ComponentType} from 'react'
 import {StyleSheet, Text} from 'react-native'
-import {logger} from '#/core/logger'
 import {OssRequest} from '#/core/request/OssRequest'
-import {ossData} from '#/core/request/readAnswer'
-import type {OssRequestFn} from '#/core/request/types'
+import {useScreenController} from '#/core/screen/useScreenController'
 import {os} from '#/platform/os'
 import {IconFont} from '#/ui/IconFont'
 import {zoom} from '#/ui/styles'
+import {AuditFlagController} from './AuditFlagController'
 import {lazyScreen} from './lazyScreen'
 import {NotOpenYetTab} from './NotOpenYet'
 
@@ -109,28 +109,11 @@ export function TabFrame({pb, rows = TAB_ROWS}: TabFrameProps) {
   )
 }
 
-/** Asks once for the audit flag; a failure leaves it unset, so the platform orders stay. */
-export function useAuditFlag(ossRequest: OssRequestFn = OssRequest): unknown {
-  const [pb, setPb] = useState<unknown>(undefined)
-  useEffect(() => {
-    let isMounted = true
-    ossData(ossRequest, {urlName: 'auditInfo', params: {}}).then(
-      audit => {
-        if (isMounted) setPb(audit?.pb)
-      },
-      (error: unknown) => logger.debug('audit flag not read', error),
-    )
-    return () => {
-      isMounted = false
-    }
-  }, [ossRequest])
-  return pb
-}
-
-/** The tab frame of route "Root". */
-export function BottomTab({rows}: Pick<TabFrameProps, 'rows'>) {
-  return <TabFrame pb={useAuditFlag()} rows={rows} />
-}
+/** The tab frame of route "Root", over the audit flag it asks for once. */
+export const BottomTab = observer(function BottomTab({rows}: Pick<TabFrameProps, 'rows'>) {
+  const audit = useScreenController(() => new AuditFlagController({ossRequest: OssRequest}))
+  return <TabFrame pb={audit.pb} rows={rows} />
+})
 
 const styles = StyleSheet.create({
   item: {

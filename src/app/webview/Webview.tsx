@@ -1,14 +1,12 @@
 import {useRoute} from '@react-navigation/native'
-import React, {useCallback, useEffect, useRef} from 'react'
+import React, {useRef} from 'react'
 import {StyleSheet} from 'react-native'
-import {logger} from '#/core/logger'
-import {navigateBack} from '#/core/navigation/navigationRef'
-import {backKey} from '#/platform/backKey'
-import {isWebAddress, type WebViewHandle} from '#/platform/contracts/WebView'
-import {linking} from '#/platform/linking'
-import {WebView} from '#/platform/webView'
 import {analytics} from '#/core/analytics/analytics'
+import {useScreenController} from '#/core/screen/useScreenController'
+import {isWebAddress, type WebViewHandle} from '#/platform/contracts/WebView'
+import {WebView} from '#/platform/webView'
 import {Container} from '#/ui/frame/Container'
+import {openElsewhere, WebviewController} from './WebviewController'
 
 export const WEBVIEW_ROUTE = 'Webview'
 
@@ -22,11 +20,6 @@ export interface WebviewParams {
 // Back labels of two blanks keep the previous screen's name from showing beside the arrow.
 const BACK_LABEL = '  '
 
-/** Addresses the in-app view does not load go to the phone's link opener. */
-function openElsewhere(url: string): void {
-  linking.openURL(url).catch((error: unknown) => logger.debug('link not opened', url, error))
-}
-
 /**
  * One web page inside the app. Back, by the header or the hardware key, first walks back through
  * the page's own history and leaves the screen only when the page cannot go back.
@@ -35,38 +28,17 @@ export function Webview() {
   const {params} = useRoute()
   const {url = '', pageTitle} = (params ?? {}) as WebviewParams
   const view = useRef<WebViewHandle>(null)
-  const canGoBack = useRef(false)
   const loads = isWebAddress(url)
-
-  const handleBack = useCallback(() => {
-    if (canGoBack.current) view.current?.goBack()
-    else navigateBack()
-    return true
-  }, [])
-
-  useEffect(() => {
-    analytics.event('#网页#')
-    const subscription = backKey.addListener(handleBack)
-    return () => subscription.remove()
-  }, [handleBack])
-
-  // An address of another scheme is not a page: the phone opens it and the screen gives way.
-  useEffect(() => {
-    if (loads) return
-    if (url) openElsewhere(url)
-    navigateBack()
-  }, [loads, url])
+  const page = useScreenController(() => new WebviewController({url, view, analytics}))
 
   return (
-    <Container header={{title: pageTitle ?? '', leftText: BACK_LABEL, leftClick: handleBack}}>
+    <Container header={{title: pageTitle ?? '', leftText: BACK_LABEL, leftClick: page.handleBack}}>
       {loads ? (
         <WebView
           ref={view}
           url={url}
           style={styles.page}
-          onNavigationStateChange={navigation => {
-            canGoBack.current = navigation.canGoBack
-          }}
+          onNavigationStateChange={page.onNavigationStateChange}
           onExternalLink={openElsewhere}
         />
       ) : null}

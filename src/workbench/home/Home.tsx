@@ -1,8 +1,9 @@
 import {NavigationContext} from '@react-navigation/native'
 import {observer} from 'mobx-react'
-import React, {useContext, useEffect, useState} from 'react'
+import React, {useContext} from 'react'
 import {StyleSheet, TouchableOpacity} from 'react-native'
 import type {FreeVip} from '#/core/api/answers/workbenchAnswers'
+import {useScreenController} from '#/core/screen/useScreenController'
 import type {Fleet} from '#/core/stores/FleetStore'
 import {useStores} from '#/core/stores/useStores'
 import {welcome} from '#/assets/images/homeImages'
@@ -94,12 +95,6 @@ export function FreeVipPopup({gift, onClose}: FreeVipPopupProps) {
 
 const GIFT_BUTTON_COLORS = ['#0077FF', '#0077FF'] as const
 
-/** Runs `onFocus` at every focus event of the screen around the caller, while it is mounted. */
-function useFocusEvents(onFocus: () => void) {
-  const navigation = useContext(NavigationContext)
-  useEffect(() => navigation?.addListener('focus', onFocus), [navigation, onFocus])
-}
-
 export interface HomeProps {
   /** The services of the page life; the app's own by default. */
   makeDeps?: (stores: HomeStores) => HomeDeps
@@ -113,13 +108,11 @@ export interface HomeProps {
  */
 export const Home = observer(function Home({makeDeps = homeDeps}: HomeProps) {
   const stores = useStores()
-  const [controller] = useState(() => new HomeController(makeDeps(stores)))
-
-  useEffect(() => {
-    controller.mount()
-    return () => controller.unmount()
-  }, [controller])
-  useFocusEvents(controller.initPage)
+  const navigation = useContext(NavigationContext)
+  // The tab hears every focus event itself: the shared focus hook's extra call at mount is unwanted.
+  const controller = useScreenController(
+    () => new HomeController({...makeDeps(stores), navigation}),
+  )
 
   const {processValid, freeVip} = controller.state
   return (

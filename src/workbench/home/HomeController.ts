@@ -2,31 +2,30 @@
 // state (status, membership, main home, fleets, notices, signing, the open order); a burst of
 // triggers (mount, focus, return to the foreground) folds into one load through two debounces.
 
+import type {NavigationProp, ParamListBase} from '@react-navigation/native'
 import {makeAutoObservable, runInAction} from 'mobx'
 import type {VipStatus} from '#/core/api/answers/workbenchAnswers'
 import {PUB_APP_ACTIVE} from '#/core/constants/topics'
 import {getGlobalData} from '#/core/globalData'
 import {setRoutes} from '#/core/navigation/routerNames'
-import {pubSub} from '#/core/pubSub'
 import {OssRequest} from '#/core/request/OssRequest'
 import {ossData} from '#/core/request/readAnswer'
 import type {OssRequestFn} from '#/core/request/types'
+import {type Cancel, createScreenScope} from '#/core/screen/screenScope'
 import {sessionSteps} from '#/core/session/sessionSteps'
 import {getStorage} from '#/core/storage'
 import {isFleetId} from '#/core/stores/FleetStore'
 import {reportStoreFailure} from '#/core/stores/reportStoreFailure'
 import type {Stores} from '#/core/stores/Stores'
 import {clearTimers} from '#/core/timers/timerRegistry'
-import {createReplaceablePoll} from '#/core/timers/replaceablePoll'
-import {debounceFunc} from '#/core/utils/guards'
-import {createTimerSet} from '#/core/timers/timerSet'
 import {analytics} from '#/core/analytics/analytics'
 import {getCurrentLocation} from '#/services/location/locationEngine'
 import {naviBridge} from '#/services/navigation/naviBridge'
 import {soundPlayer} from '#/services/navigation/soundPlayer'
 import {checkAllPermission} from '#/services/permissions/permissionChecks'
+import {foldOnScope} from '#/ui/frame/foldOnScope'
 import type {HomeContextValue, HomeState} from './HomeContext'
-import {addLiveHome, removeLiveHome} from './homePolls'
+import {addLiveHome} from './homePolls'
 
 export const HOME_APP_ACTIVE_KEY = 'homeAppActive'
 export const HOME_PAGE_EVENT = '#首页#'
@@ -37,6 +36,7 @@ const ORDER_QUERY_DELAY_MS = 200
 const PERMISSION_DELAY_MS = 500
 const LOCATION_DELAY_MS = 100
 const VIP_POLL_MS = 1000
+const VIP_POLL = 'vipPoll'
 
 export type HomeStores = Pick<
   Stores,
@@ -52,6 +52,8 @@ export interface HomeDeps {
   afterAgreeProtocol: () => Promise<unknown>
   checkAllPermission: () => Promise<unknown>
   getCurrentLocation: () => Promise<unknown>
+  /** The focus events of the screen the tab is in; none outside a navigator. */
+  navigation?: Pick<NavigationProp<ParamListBase>, 'addListener'>
 }
 
 export function homeDeps(stores: HomeStores): HomeDeps {
@@ -76,56 +78,44 @@ const hasData = (value: object): boolean => Object.keys(value).length > 0
 export class HomeController {
   state: HomeState = {processValid: null, setVip: null, freeVip: null}
 
+  private readonly scope = createScreenScope()
   /** The page initialisation; calls within 100 ms fold into one run. */
-  readonly initPage: () => void
+  readonly initPage = foldOnScope(this.scope, DEBOUNCE_MS, () => this.runInitPage())
   /** The data load of a page initialisation; calls within 100 ms fold into one run. */
-  readonly getPageData: () => void
-
-  private readonly vipPoll = createReplaceablePoll()
-  private readonly timers = createTimerSet(() => this.isMounted)
-  private isMounted = false
+  readonly getPageData = foldOnScope(this.scope, DEBOUNCE_MS, () => this.runGetPageData())
+  private stopVipPoll: Cancel = () => {}
 
   constructor(private readonly deps: HomeDeps) {
-    this.initPage = debounceFunc(() => this.runInitPage(), DEBOUNCE_MS)
-    this.getPageData = debounceFunc(() => this.runGetPageData(), DEBOUNCE_MS)
-    makeAutoObservable<HomeController, 'deps' | 'vipPoll' | 'timers' | 'isMounted'>(
+    makeAutoObservable<HomeController, 'deps' | 'scope' | 'stopVipPoll'>(
       this,
-      {
-        deps: false,
-        vipPoll: false,
-        timers: false,
-        isMounted: false,
-        initPage: false,
-        getPageData: false,
-      },
+      {deps: false, scope: false, stopVipPoll: false, initPage: false, getPageData: false},
       {autoBind: true},
     )
   }
 
-  /** The tab appeared: voice output, crash reports, the foreground subscription, a first load. */
+  /** The tab appeared: voice output, crash reports, the foreground and focus triggers, a first load. */
   mount() {
-    this.isMounted = true
-    addLiveHome(this)
-    const {soundPlayer: sound, naviBridge: navi} = this.deps
+    this.scope.open()
+    this.scope.own(addLiveHome(this))
+    const {soundPlayer: sound, naviBridge: navi, navigation} = this.deps
     sound.setCategory('Playback')
     sound.setActive(true)
     navi.setUseInnerVoice(true)
     navi.setTtsPlaying(true)
     this.deps.analytics.openCatctError()
-    pubSub.subscribe(PUB_APP_ACTIVE, this.initPage, HOME_APP_ACTIVE_KEY)
+    this.scope.subscribe(PUB_APP_ACTIVE, this.initPage, HOME_APP_ACTIVE_KEY)
+    // The first appearance's focus event folds into this first load.
+    if (navigation) this.scope.own(navigation.addListener('focus', this.initPage))
     this.initPage()
   }
 
   unmount() {
-    this.isMounted = false
-    removeLiveHome(this)
-    pubSub.unsubscribe(PUB_APP_ACTIVE, HOME_APP_ACTIVE_KEY)
-    this.stopPolls()
-    this.timers.clear()
+    this.scope.close()
   }
 
   stopPolls() {
-    this.vipPoll.stop()
+    this.stopVipPoll()
+    this.scope.outdate(VIP_POLL)
   }
 
   /** A copy of the state for the panels, with the operations on it. */
@@ -138,16 +128,15 @@ export class HomeController {
   }
 
   private runInitPage() {
-    if (!this.isMounted) return
     setRoutes('Root', {cnName: ROOT_LABEL})
     this.getPageData()
     clearTimers()
     void this.prepareStartUpServices()
-    this.timers.later(PERMISSION_DELAY_MS, () => {
+    this.scope.later(PERMISSION_DELAY_MS, () => {
       this.deps
         .checkAllPermission()
         .catch((error: unknown) => reportStoreFailure('home.checkAllPermission', error))
-      this.timers.later(LOCATION_DELAY_MS, () => {
+      this.scope.later(LOCATION_DELAY_MS, () => {
         this.deps
           .getCurrentLocation()
           .catch((error: unknown) => reportStoreFailure('home.getCurrentLocation', error))
@@ -165,7 +154,6 @@ export class HomeController {
   }
 
   private runGetPageData() {
-    if (!this.isMounted) return
     const {userStore, commonStore, fleetStore, noticeStore, orderStoreOss} = this.deps.stores
     this.deps.analytics.event(HOME_PAGE_EVENT)
     userStore.queryVip()
@@ -177,7 +165,7 @@ export class HomeController {
     void this.authenticationOss()
     this.queryVip()
     void this.freeVip()
-    this.timers.later(ORDER_QUERY_DELAY_MS, () => {
+    this.scope.later(ORDER_QUERY_DELAY_MS, () => {
       void orderStoreOss.getOrderQuery()
       const {fleetId} = fleetStore.currentFleet
       if (isFleetId(fleetId)) fleetStore.getmotorcadeOss()
@@ -200,9 +188,9 @@ export class HomeController {
    * each page load starts it afresh, so the status shown is the latest load's.
    */
   queryVip() {
-    this.vipPoll.start(VIP_POLL_MS, run => {
-      void this.askVip(() => run.isCurrent())
-    })
+    this.stopVipPoll()
+    const isCurrent = this.scope.ticket(VIP_POLL)
+    this.stopVipPoll = this.scope.every(VIP_POLL_MS, () => void this.askVip(isCurrent))
   }
 
   private async askVip(isCurrent: () => boolean) {
@@ -214,7 +202,7 @@ export class HomeController {
       return
     }
     if (!isCurrent() || !hasData(setVip)) return
-    this.vipPoll.stop()
+    this.stopPolls()
     runInAction(() => {
       this.state.setVip = setVip
     })

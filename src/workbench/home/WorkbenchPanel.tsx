@@ -1,13 +1,15 @@
 import {observer} from 'mobx-react'
-import React, {useEffect, useState} from 'react'
+import React from 'react'
 import {StyleSheet, View} from 'react-native'
 import {OssRequest} from '#/core/request/OssRequest'
+import {useScreenController} from '#/core/screen/useScreenController'
 import {useHome} from './HomeContext'
 import {HotZoneGrid} from './HotZoneGrid'
 import {type HotZone, loadHotZones} from './hotZones'
 import {MemberBanner} from './MemberBanner'
 import {MenuOss} from './MenuOss'
 import {panelSheet} from './panelSheet'
+import {WorkbenchPanelController} from './WorkbenchPanelController'
 
 export interface WorkbenchPanelProps {
   /** The identity card of the bottom strip. */
@@ -27,23 +29,12 @@ export const WorkbenchPanel = observer(function WorkbenchPanel({
   loadZones = loadFromBackend,
 }: WorkbenchPanelProps) {
   const {setVip} = useHome()
-  const [zones, setZones] = useState<HotZone[]>([])
-
-  useEffect(() => {
-    let isMounted = true
-    void loadZones().then(loaded => {
-      if (isMounted) setZones(loaded)
-    })
-    return () => {
-      isMounted = false
-    }
-    // Loaded once: a new loader of a later render is not a reason to ask again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  // Loaded once: a new loader of a later render is not a reason to ask again.
+  const grid = useScreenController(() => new WorkbenchPanelController({loadZones}))
 
   return (
     <View style={[panelSheet.box1, styles.panel]}>
-      <HotZoneGrid zones={zones} />
+      <HotZoneGrid zones={grid.zones} />
       <MemberBanner banner={setVip?.banner} />
       <View style={styles.bottom}>
         <MenuOss roleSwitch={roleSwitch} />

@@ -7,12 +7,10 @@ interface Polling {
 
 const liveHomes = new Set<Polling>()
 
-export function addLiveHome(home: Polling): void {
+/** Counts a mounted workbench in until the returned release. */
+export function addLiveHome(home: Polling): () => void {
   liveHomes.add(home)
-}
-
-export function removeLiveHome(home: Polling): void {
-  liveHomes.delete(home)
+  return () => liveHomes.delete(home)
 }
 
 /** Stops the polls of every mounted workbench. */

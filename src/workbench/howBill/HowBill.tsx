@@ -1,14 +1,15 @@
-import React, {useEffect} from 'react'
+import React from 'react'
 import {StyleSheet} from 'react-native'
+import {analytics} from '#/core/analytics/analytics'
 import {settings} from '#/core/config/settings'
-import {logger} from '#/core/logger'
 import {navigateRelace} from '#/core/navigation/navigationRef'
 import {request} from '#/core/request/request'
+import {useScreenController} from '#/core/screen/useScreenController'
 import {setStorage} from '#/core/storage'
-import {analytics} from '#/core/analytics/analytics'
 import {BasicImage, BasicView, ComButton} from '#/ui/components'
 import {Container} from '#/ui/frame/Container'
 import {flex, zoom} from '#/ui/styles'
+import {HowBillController} from './HowBillController'
 
 export const HOW_BILL_BUTTON = '我要开单'
 export const ALREADY_KEY = 'already'
@@ -28,13 +29,7 @@ function openCreateOrder() {
 
 /** How to open an order for a customer on the spot, and the way to do it. */
 export function HowBill() {
-  useEffect(() => {
-    analytics.event('#会员权益用完引导页#')
-    // The answer changes nothing shown; a failure has had its dialog from the request layer.
-    request({urlName: 'OrderCreateVipPrecheck'}).catch((error: unknown) =>
-      logger.debug('OrderCreateVipPrecheck failed', error),
-    )
-  }, [])
+  useScreenController(() => new HowBillController({request, analytics}))
 
   return (
     <Container>

@@ -1,7 +1,8 @@
 import {NavigationContext} from '@react-navigation/native'
 import {observer} from 'mobx-react'
-import React, {useContext, useEffect, useState} from 'react'
+import React, {useContext} from 'react'
 import {StyleSheet} from 'react-native'
+import {useScreenController} from '#/core/screen/useScreenController'
 import {STATUS_BAR_HEIGHT} from '#/core/utils/screen'
 import {BasicText, BasicView} from '#/ui/components'
 import {Container} from '#/ui/frame/Container'
@@ -58,13 +59,10 @@ export const PlatformOrder = observer(function PlatformOrder({
   makeDeps = platformOrderDeps,
 }: PlatformOrderProps) {
   const navigation = useContext(NavigationContext)
-  const [controller] = useState(() => new PlatformOrderController(makeDeps()))
-
-  useEffect(() => {
-    controller.mount(() => navigation?.isFocused() ?? true)
-    return () => controller.unmount()
-  }, [controller, navigation])
-  useEffect(() => navigation?.addListener('focus', controller.initPage), [navigation, controller])
+  // The tab hears every focus event itself: the shared focus hook's extra call at mount is unwanted.
+  const controller = useScreenController(
+    () => new PlatformOrderController({...makeDeps(), navigation}),
+  )
 
   const {captainObj, ...page} = controller.state
   return (

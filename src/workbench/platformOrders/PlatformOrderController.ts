@@ -3,17 +3,17 @@
 // failed one leaves its part as it was. Triggers within 100 ms fold into one refresh, and a tab
 // that is not in front does not refresh (it will at its next focus).
 
+import type {NavigationProp, ParamListBase} from '@react-navigation/native'
 import {makeAutoObservable, runInAction} from 'mobx'
 import {PUB_APP_ACTIVE} from '#/core/constants/topics'
 import {logger} from '#/core/logger'
 import {setRoutes} from '#/core/navigation/routerNames'
-import {pubSub} from '#/core/pubSub'
 import {OssRequest} from '#/core/request/OssRequest'
 import {ossData} from '#/core/request/readAnswer'
 import type {OssRequestFn} from '#/core/request/types'
-import {createGeneration} from '#/core/utils/raceGuards'
-import {debounceFunc} from '#/core/utils/guards'
+import {createScreenScope, isDropped} from '#/core/screen/screenScope'
 import {wxLaunchMiniApp, wxOpenCustomerServiceKWT, wxRegisterApp} from '#/core/wechat/wechat'
+import {foldOnScope} from '#/ui/frame/foldOnScope'
 import {captainCardOf, pagePartsOf, type PlatformOrderState} from './platformPage'
 
 export const PLATFORM_APP_ACTIVE_KEY = '平台单'
@@ -31,6 +31,8 @@ export interface PlatformOrderDeps {
     launchMiniApp: (path?: string | null, userName?: string | null) => Promise<void>
     openCustomerService: () => Promise<unknown>
   }
+  /** The screen the tab is in: its focus events, and whether it is in front. None outside a navigator. */
+  navigation?: Pick<NavigationProp<ParamListBase>, 'addListener' | 'isFocused'>
 }
 
 export const platformOrderDeps = (): PlatformOrderDeps => ({
@@ -45,60 +47,49 @@ export const platformOrderDeps = (): PlatformOrderDeps => ({
 export class PlatformOrderController {
   state: PlatformOrderState = {captainObj: {}}
 
+  private readonly scope = createScreenScope()
   /** The page refresh; calls within 100 ms fold into one run. */
-  readonly initPage: () => void
-
-  private isMounted = false
-  private isInFront: () => boolean = () => true
-  private readonly captainLoads = createGeneration()
-  private readonly pageLoads = createGeneration()
+  readonly initPage = foldOnScope(this.scope, DEBOUNCE_MS, () => this.refresh())
 
   constructor(private readonly deps: PlatformOrderDeps) {
-    this.initPage = debounceFunc(() => this.refresh(), DEBOUNCE_MS)
-    makeAutoObservable<
-      PlatformOrderController,
-      'deps' | 'isMounted' | 'isInFront' | 'captainLoads' | 'pageLoads'
-    >(
+    makeAutoObservable<PlatformOrderController, 'deps' | 'scope'>(
       this,
-      {
-        deps: false,
-        isMounted: false,
-        isInFront: false,
-        captainLoads: false,
-        pageLoads: false,
-        initPage: false,
-      },
+      {deps: false, scope: false, initPage: false},
       {autoBind: true},
     )
   }
 
-  /** The tab appeared; `isInFront` tells whether it is the screen the driver sees. */
-  mount(isInFront?: () => boolean) {
-    this.isMounted = true
-    if (isInFront) this.isInFront = isInFront
-    pubSub.subscribe(PUB_APP_ACTIVE, this.initPage, PLATFORM_APP_ACTIVE_KEY)
+  /** The tab appeared: the foreground and focus triggers, a first refresh. */
+  mount() {
+    this.scope.open()
+    const {navigation} = this.deps
+    this.scope.subscribe(PUB_APP_ACTIVE, this.initPage, PLATFORM_APP_ACTIVE_KEY)
+    if (navigation) this.scope.own(navigation.addListener('focus', this.initPage))
     this.initPage()
   }
 
   unmount() {
-    this.isMounted = false
-    pubSub.unsubscribe(PUB_APP_ACTIVE, PLATFORM_APP_ACTIVE_KEY)
-    this.captainLoads.outdate()
-    this.pageLoads.outdate()
+    this.scope.close()
   }
 
   private refresh() {
-    if (!this.isMounted || !this.isInFront()) return
+    if (!this.isInFront()) return
     setRoutes('Root', {cnName: PLATFORM_ROOT_LABEL})
     void this.loadCaptain()
     void this.loadPage()
   }
 
+  private isInFront(): boolean {
+    return this.deps.navigation?.isFocused() ?? true
+  }
+
   private async loadCaptain() {
-    const isCurrent = this.captainLoads.next()
     try {
-      const answer = await ossData(this.deps.ossRequest, {urlName: 'createMotorcade', params: {}})
-      if (!isCurrent()) return
+      const answer = await this.scope.request(
+        ossData(this.deps.ossRequest, {urlName: 'createMotorcade', params: {}}),
+        'captain',
+      )
+      if (isDropped(answer)) return
       runInAction(() => {
         this.state.captainObj = captainCardOf(answer)
       })
@@ -108,10 +99,12 @@ export class PlatformOrderController {
   }
 
   private async loadPage() {
-    const isCurrent = this.pageLoads.next()
     try {
-      const answer = await ossData(this.deps.ossRequest, {urlName: 'signed', params: {}})
-      if (!isCurrent()) return
+      const answer = await this.scope.request(
+        ossData(this.deps.ossRequest, {urlName: 'signed', params: {}}),
+        'page',
+      )
+      if (isDropped(answer)) return
       runInAction(() => {
         Object.assign(this.state, pagePartsOf(answer))
       })

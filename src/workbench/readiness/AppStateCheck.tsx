@@ -1,9 +1,8 @@
 import {observer} from 'mobx-react'
-import React, {useEffect, useState} from 'react'
+import React from 'react'
 import {StyleSheet} from 'react-native'
-import {PUB_APP_ACTIVE, PUB_LOCATION_FAIL} from '#/core/constants/topics'
 import {navigate} from '#/core/navigation/navigationRef'
-import {pubSub} from '#/core/pubSub'
+import {useScreenController} from '#/core/screen/useScreenController'
 import type {Stores} from '#/core/stores/Stores'
 import {useStores} from '#/core/stores/useStores'
 import {deviceInfo} from '#/platform/deviceInfo'
@@ -23,16 +22,15 @@ import type {HeaderOptions} from '#/ui/frame/headerOptions'
 import {useScreenFocus} from '#/ui/frame/useScreenFocus'
 import {showOpenMiniappTips} from '#/ui/prompts/permissionPrompts'
 import {css, font, zoom} from '#/ui/styles'
+import {AppStateCheckController} from './AppStateCheckController'
 import {CheckRowView} from './CheckRowView'
 import type {RowId} from './checkRows'
 import {PositionMap} from './PositionMap'
-import {ReadinessCheck, type ReadinessCheckDeps} from './ReadinessCheck'
+import type {ReadinessCheckDeps} from './ReadinessCheck'
 
 export const APP_STATE_CHECK_ROUTE = 'AppStateCheck'
 export const SYSTEM_VERSION_OLD_ROUTE = 'SystemVersionOld'
 
-const LOCATION_FAIL_KEY = 'appStateCheckLocationFail'
-const APP_ACTIVE_KEY = 'apStateCheckAppActive'
 const AUTHORISATION_PAGE = 'subPages/miniappDetect/index'
 
 const HEADER: HeaderOptions = {
@@ -88,20 +86,11 @@ function remedyFor(id: RowId, {permissionStore}: Pick<Stores, 'permissionStore'>
 /** Whether the phone and the driver's account are ready for work, asked afresh at every focus. */
 export const AppStateCheck = observer(function AppStateCheck() {
   const stores = useStores()
-  const [check] = useState(() => new ReadinessCheck(readinessCheckDeps(stores)))
-
-  useEffect(() => {
-    analytics.event('#状态检测页#')
-    pubSub.subscribe(PUB_LOCATION_FAIL, () => check.checkLocation(), LOCATION_FAIL_KEY)
-    pubSub.subscribe(PUB_APP_ACTIVE, () => check.startCheck(), APP_ACTIVE_KEY)
-    return () => {
-      pubSub.unsubscribe(PUB_LOCATION_FAIL, LOCATION_FAIL_KEY)
-      pubSub.unsubscribe(PUB_APP_ACTIVE, APP_ACTIVE_KEY)
-      check.close()
-    }
-  }, [check])
-
-  useScreenFocus(() => check.startCheck())
+  const controller = useScreenController(
+    () => new AppStateCheckController({check: readinessCheckDeps(stores), analytics}),
+  )
+  useScreenFocus(() => controller.startCheck())
+  const {check} = controller
 
   return (
     <Container header={HEADER}>

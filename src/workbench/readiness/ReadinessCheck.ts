@@ -1,6 +1,7 @@
 import {makeAutoObservable} from 'mobx'
 import type {PlatformOS} from '#/platform/contracts/PlatformOS'
 import {permissionResult, type PermissionValue} from '#/core/permissions/permissionResult'
+import {type Cancel, createScreenScope, isDropped} from '#/core/screen/screenScope'
 import {
   type CheckRow,
   initialRows,
@@ -35,6 +36,7 @@ export interface ReadinessCheckDeps {
   checkBatterySetting: () => Promise<boolean>
   os: () => PlatformOS
   systemVersion: () => string
+  /** The clock of the delayed run. */
   setTimeout: (run: () => void, ms: number) => unknown
   clearTimeout: (handle: unknown) => void
 }
@@ -43,17 +45,17 @@ export interface ReadinessCheckDeps {
  * One screen's readiness check: asks the phone and the driver's status afresh on every run and
  * keeps its answers to itself. Rows keep their last status from one run to the next; each answer
  * overwrites only its own row as it arrives. Once closed, it starts nothing and drops answers
- * still on their way.
+ * still on their way; opened again, it starts afresh.
  */
 export class ReadinessCheck {
   rows: CheckRow[] = initialRows()
-  private pending: unknown = undefined
-  private closed = false
+  private readonly scope = createScreenScope()
+  private cancelWaitingRun: Cancel = () => {}
 
   constructor(private readonly deps: ReadinessCheckDeps) {
-    makeAutoObservable<ReadinessCheck, 'deps' | 'pending' | 'closed'>(
+    makeAutoObservable<ReadinessCheck, 'deps' | 'scope' | 'cancelWaitingRun'>(
       this,
-      {deps: false, pending: false, closed: false},
+      {deps: false, scope: false, cancelWaitingRun: false},
       {autoBind: true},
     )
   }
@@ -64,24 +66,28 @@ export class ReadinessCheck {
 
   /** Asks for a fresh fix at once and runs every check a moment later. */
   startCheck(): void {
-    if (this.closed) return
+    if (!this.scope.isOpen) return
     void this.deps.getCurrentLocation(true).catch(() => undefined)
-    if (this.pending !== undefined) this.deps.clearTimeout(this.pending)
-    this.pending = this.deps.setTimeout(() => {
-      this.pending = undefined
+    this.cancelWaitingRun()
+    // The run waits on the check's own clock; the scope clears it when the check closes.
+    const clock = this.deps
+    const waiting = clock.setTimeout(() => {
+      this.cancelWaitingRun()
       this.runChecks()
     }, CHECK_DELAY_MS)
+    this.cancelWaitingRun = this.scope.own(() => clock.clearTimeout(waiting))
+  }
+
+  open(): void {
+    this.scope.open()
   }
 
   close(): void {
-    this.closed = true
-    if (this.pending !== undefined) this.deps.clearTimeout(this.pending)
-    this.pending = undefined
+    this.scope.close()
   }
 
   /** Every check at once, none waiting for another. */
   private runChecks(): void {
-    if (this.closed) return
     void this.checkUserStatus()
     void this.checkLocation()
     void this.checkNotifications()
@@ -92,18 +98,26 @@ export class ReadinessCheck {
   async checkUserStatus(): Promise<void> {
     let record: UserStatus | undefined = this.deps.userCheck()
     // A record with fields, even none of these two, is what the store knows: it is not fetched.
-    if (Object.keys(record).length === 0) record = await this.deps.getUserInfoCheck()
+    if (Object.keys(record).length === 0) {
+      const fetched = await this.scope.request(this.deps.getUserInfoCheck())
+      if (isDropped(fetched)) return
+      record = fetched
+    }
     if (!record) return
     this.setStatus('certificate', passedIf(isCertified(record.certificate)))
     this.setStatus('driverLicense', passedIf(isCertified(record.driverLicense)))
   }
 
   async checkLocation(): Promise<void> {
-    if (this.closed) return
-    const [foreground, background] = await Promise.all([
-      this.deps.checkLocationPermission(),
-      this.deps.checkBackgroundLocationPermission(),
-    ])
+    if (!this.scope.isOpen) return
+    const answers = await this.scope.request(
+      Promise.all([
+        this.deps.checkLocationPermission(),
+        this.deps.checkBackgroundLocationPermission(),
+      ]),
+    )
+    if (isDropped(answers)) return
+    const [foreground, background] = answers
     const {status, errorTitle} = locationCheck({
       foreground,
       background,
@@ -117,12 +131,15 @@ export class ReadinessCheck {
   }
 
   private async checkNotifications(): Promise<void> {
-    const answer = await this.deps.checkNotifications()
+    const answer = await this.scope.request(this.deps.checkNotifications())
+    if (isDropped(answer)) return
     this.setStatus('notifications', passedIf(answer === permissionResult.GRANTED))
   }
 
   private async checkBattery(): Promise<void> {
-    this.setStatus('battery', passedIf(await this.deps.checkBatterySetting()))
+    const isExempt = await this.scope.request(this.deps.checkBatterySetting())
+    if (isDropped(isExempt)) return
+    this.setStatus('battery', passedIf(isExempt))
   }
 
   private checkSystem(): void {
@@ -135,7 +152,7 @@ export class ReadinessCheck {
   }
 
   private update(id: RowId, change: (row: CheckRow) => CheckRow): void {
-    if (this.closed) return
+    if (!this.scope.isOpen) return
     this.rows = this.rows.map(row => (row.id === id ? change(row) : row))
   }
 }

@@ -12,7 +12,7 @@ import {getStorage, removeStorage, setStorage} from '#/core/storage'
 import {checkPhoneNumber} from '#/core/utils/validate'
 import {isWxAppInstalled, wxAuthRequest, wxRegisterApp} from '#/core/wechat/wechat'
 import {keyboard} from '#/platform/keyboard'
-import {foldOnScope} from '#/ui/frame/foldOnScope'
+import {foldOnScope} from '#/core/screen/foldOnScope'
 import {checkProtocol, passSignInGate} from './consent'
 import {LOGIN_ACTION, requestSmsCode, signInWithWeChat} from './signIn'
 

@@ -14,7 +14,7 @@ import {InsuranceBadge} from './InsuranceBadge'
 import {panelStyles} from './panelStyles'
 import {PriceDistanceTime} from './PriceDistanceTime'
 import {useRouteMapOss} from './RouteMapOssContext'
-import {usePanelScope} from './usePanelScope'
+import {usePanelScope} from '#/core/screen/usePanelScope'
 
 /** A refresh hides its button this long, so that routes are not recalculated in a row. */
 export const REFRESH_HIDDEN_MS = 7000

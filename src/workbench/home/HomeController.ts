@@ -23,7 +23,7 @@ import {getCurrentLocation} from '#/services/location/locationEngine'
 import {naviBridge} from '#/services/navigation/naviBridge'
 import {soundPlayer} from '#/services/navigation/soundPlayer'
 import {checkAllPermission} from '#/services/permissions/permissionChecks'
-import {foldOnScope} from '#/ui/frame/foldOnScope'
+import {foldOnScope} from '#/core/screen/foldOnScope'
 import type {HomeContextValue, HomeState} from './HomeContext'
 import {addLiveHome} from './homePolls'
 

@@ -13,7 +13,7 @@ import {ossData} from '#/core/request/readAnswer'
 import type {OssRequestFn} from '#/core/request/types'
 import {createScreenScope, isDropped} from '#/core/screen/screenScope'
 import {wxLaunchMiniApp, wxOpenCustomerServiceKWT, wxRegisterApp} from '#/core/wechat/wechat'
-import {foldOnScope} from '#/ui/frame/foldOnScope'
+import {foldOnScope} from '#/core/screen/foldOnScope'
 import {captainCardOf, pagePartsOf, type PlatformOrderState} from './platformPage'
 
 export const PLATFORM_APP_ACTIVE_KEY = '平台单'

@@ -180,5 +180,5 @@ export const stores: Stores = createStores({
 })
 appStores.bind(stores)
 
-/** Settles once the cached state of the start has been applied. */
-export const cachedStateLoaded: Promise<void> = startCachedLoads(stores)
+// The cached state of the start is applied as it arrives; nothing waits for it.
+void startCachedLoads(stores)

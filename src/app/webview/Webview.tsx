@@ -8,8 +8,6 @@ import {WebView} from '#/platform/webView'
 import {Container} from '#/ui/frame/Container'
 import {openElsewhere, WebviewController} from './WebviewController'
 
-export const WEBVIEW_ROUTE = 'Webview'
-
 export interface WebviewParams {
   /** The page, already decoded. */
   url?: string

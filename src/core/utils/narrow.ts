@@ -34,11 +34,6 @@ export function asText(value: unknown): string {
   return ''
 }
 
-/** The records of a list; anything that is not a record is left out. */
-export function recordsOf(value: unknown): UnknownRecord[] {
-  return Array.isArray(value) ? value.filter(isRecord) : []
-}
-
 /** The text of a failure value: an error's message, anything else written out. */
 export const messageOf = (error: unknown): string =>
   error instanceof Error ? error.message : String(error)

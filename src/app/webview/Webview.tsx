@@ -1,23 +1,17 @@
-import {useRoute} from '@react-navigation/native'
 import React, {useCallback, useEffect, useRef} from 'react'
 import {StyleSheet} from 'react-native'
 import {logger} from '#/core/logger'
 import {navigateBack} from '#/core/navigation/navigationRef'
+import {textOf} from '#/core/utils/narrow'
 import {backKey} from '#/platform/backKey'
 import {isWebAddress, type WebViewHandle} from '#/platform/contracts/WebView'
 import {linking} from '#/platform/linking'
 import {WebView} from '#/platform/webView'
 import {analytics} from '#/core/analytics/analytics'
+import {useRouteParams} from '#/core/navigation/useRouteParams'
 import {Container} from '#/ui/frame/Container'
 
 export const WEBVIEW_ROUTE = 'Webview'
-
-export interface WebviewParams {
-  /** The page, already decoded. */
-  url?: string
-  /** The header's title; none when missing. */
-  pageTitle?: string
-}
 
 // Back labels of two blanks keep the previous screen's name from showing beside the arrow.
 const BACK_LABEL = '  '
@@ -32,8 +26,10 @@ function openElsewhere(url: string): void {
  * the page's own history and leaves the screen only when the page cannot go back.
  */
 export function Webview() {
-  const {params} = useRoute()
-  const {url = '', pageTitle} = (params ?? {}) as WebviewParams
+  const params = useRouteParams('Webview')
+  // A link that repeats a key gives a list of texts, which is no page and no title.
+  const url = textOf(params.url) ?? ''
+  const pageTitle = textOf(params.pageTitle)
   const view = useRef<WebViewHandle>(null)
   const canGoBack = useRef(false)
   const loads = isWebAddress(url)

@@ -8,7 +8,8 @@ import {checkUrl} from '#/core/utils/validate'
 import {wxLaunchMiniApp, wxRegisterApp} from '#/core/wechat/wechat'
 import {showConfirm} from '#/core/feedback/feedback'
 import {makePhoneCall} from './makePhoneCall'
-import {navigate} from './navigationRef'
+import {navigate, navigateByLink} from './navigationRef'
+import {isRouteName, type RouteName} from './routes'
 
 export interface NavigateLink {
   /** "dialog", "phone", "miniapp" or "weapp"; anything else is a plain link. */
@@ -25,10 +26,11 @@ export interface NavigateLink {
 // opened; the root navigator tells which those are.
 let isKnownRoute: (name: string) => boolean = () => false
 let declaredParamsOf: DeclaredParams = () => []
-let webPageRoute = 'Webview'
+
+const WEB_PAGE_ROUTE = 'Webview'
 
 /** The parameters a route reads; what an outside link may pass it. */
-export type DeclaredParams = (name: string) => readonly string[]
+export type DeclaredParams = (name: RouteName) => readonly string[]
 
 export interface LinkOptions {
   /**
@@ -45,10 +47,6 @@ export function setRouteNames(names: Iterable<string>, declared: DeclaredParams 
   declaredParamsOf = declared
 }
 
-export function setWebPageRoute(name: string): void {
-  webPageRoute = name
-}
-
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined)
 
 function decodeOnce(value: string): string {
@@ -59,7 +57,7 @@ function decodeOnce(value: string): string {
   }
 }
 
-function onlyDeclared(name: string, params: QueryParams): QueryParams {
+function onlyDeclared(name: RouteName, params: QueryParams): QueryParams {
   const declared = declaredParamsOf(name)
   return Object.fromEntries(Object.entries(params).filter(([key]) => declared.includes(key)))
 }
@@ -67,9 +65,9 @@ function onlyDeclared(name: string, params: QueryParams): QueryParams {
 /** Opens a screen of the route table named by "Name?query"; any other name opens nothing. */
 export function openScreenLink(link: string, {outside = false}: LinkOptions = {}): void {
   const [name = '', query] = link.split('?')
-  if (!isKnownRoute(name)) return
+  if (!isRouteName(name) || !isKnownRoute(name)) return
   const params = getParams(query)
-  navigate(name, outside ? onlyDeclared(name, params) : params)
+  navigateByLink(name, outside ? onlyDeclared(name, params) : params)
 }
 
 async function openPhoneLink(phone: string): Promise<void> {
@@ -111,7 +109,7 @@ export async function navigateAnything(
   } else if (url === '') {
     return
   } else if (checkUrl(url)) {
-    navigate(webPageRoute, {url: decodeOnce(url), pageTitle: text(link.title)})
+    navigate(WEB_PAGE_ROUTE, {url: decodeOnce(url), pageTitle: text(link.title)})
   } else {
     openScreenLink(url, options)
   }

@@ -1,4 +1,3 @@
-import {useRoute} from '@react-navigation/native'
 import React, {useEffect, useState} from 'react'
 import {StyleSheet, TouchableOpacity} from 'react-native'
 import type {OrderExpenseOss} from '#/core/api/answers/settlementAnswers'
@@ -9,14 +8,11 @@ import {reportStoreFailure} from '#/core/stores/reportStoreFailure'
 import {asText} from '#/core/utils/narrow'
 import {endbuy, endfile} from '#/assets/images/paymentImages'
 import {analytics} from '#/core/analytics/analytics'
+import {useRouteParams} from '#/core/navigation/useRouteParams'
 import {BasicImage, BasicText, BasicView, FixIphoneX} from '#/ui/components'
 import {Container} from '#/ui/frame/Container'
 import {IconFont} from '#/ui/IconFont'
 import {zoom} from '#/ui/styles'
-
-export interface OrderPaymentConfirmParams {
-  orderNo?: string
-}
 
 export const PAYMENT_CONFIRM_PAGE_EVENT = '#会员权益用完引导页#'
 
@@ -50,10 +46,8 @@ const HEADER = {
 
 /** The closing screen of a collected order: the amount earned and the trip insurance notice. */
 export function OrderPaymentConfirm() {
-  const {params} = useRoute()
-  const [orderNo] = useState(() =>
-    asText((params as OrderPaymentConfirmParams | undefined)?.orderNo),
-  )
+  const params = useRouteParams('OrderPaymentConfirm')
+  const [orderNo] = useState(() => asText(params.orderNo))
   const [queryCostInof, setQueryCostInof] = useState<OrderExpenseOss>({})
   const [insurance, setInsurance] = useState<unknown>(undefined)
 

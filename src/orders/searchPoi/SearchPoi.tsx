@@ -1,4 +1,3 @@
-import {useRoute} from '@react-navigation/native'
 import {observer} from 'mobx-react'
 import React, {useEffect, useState} from 'react'
 import {StyleSheet} from 'react-native'
@@ -6,15 +5,12 @@ import {useStores} from '#/core/stores/useStores'
 import {createGeneration} from '#/core/utils/raceGuards'
 import {STATUS_BAR_HEIGHT} from '#/core/utils/screen'
 import {analytics} from '#/core/analytics/analytics'
+import {useRouteParams} from '#/core/navigation/useRouteParams'
 import {BasicView} from '#/ui/components'
 import {Container} from '#/ui/frame/Container'
 import {PoiList} from './PoiList'
 import {SearchBar, type PlaceSearchFn} from './SearchBar'
-import {SearchPoiContext, type SearchPoiContextValue, type SearchPoiType} from './SearchPoiContext'
-
-export interface SearchPoiParams {
-  type?: SearchPoiType
-}
+import {SearchPoiContext, type SearchPoiContextValue} from './SearchPoiContext'
 
 export interface SearchPoiProps {
   /** The map service's place search unless a test gives another. */
@@ -29,8 +25,7 @@ const HEADER = {hide: true}
  * opened, and does not follow the driver while it is open.
  */
 export const SearchPoi = observer(function SearchPoi({search}: SearchPoiProps) {
-  const {params} = useRoute()
-  const {type} = (params ?? {}) as SearchPoiParams
+  const {type} = useRouteParams('SearchPoi')
   const {routeStore} = useStores()
   const [context] = useState<SearchPoiContextValue>(() => ({
     city: routeStore.city,

@@ -1,4 +1,3 @@
-import {useRoute} from '@react-navigation/native'
 import React, {useEffect, useState} from 'react'
 import {ScrollView, StyleSheet, TouchableOpacity} from 'react-native'
 import type {ExpenseDetailOss, FeeLineOss} from '#/core/api/answers/settlementAnswers'
@@ -8,18 +7,11 @@ import {ossData} from '#/core/request/readAnswer'
 import {reportStoreFailure} from '#/core/stores/reportStoreFailure'
 import {asText} from '#/core/utils/narrow'
 import {analytics} from '#/core/analytics/analytics'
+import {useRouteParams} from '#/core/navigation/useRouteParams'
 import {BasicText, BasicView} from '#/ui/components'
 import {Container} from '#/ui/frame/Container'
 import {IconFont} from '#/ui/IconFont'
 import {css, flex, font, zoom} from '#/ui/styles'
-
-export interface OrderFeePolicyOssParams {
-  orderNo?: string
-  /** "规则" when opened from fee confirmation; the page then reads as the rules. */
-  rule?: string
-  /** Passed by payment collection; not read. */
-  type?: unknown
-}
 
 export const RULES_TITLE = '计费规则'
 export const DETAIL_TITLE = '计费明细'
@@ -40,8 +32,7 @@ function LineRow({line, isRule}: {line: FeeLineOss; isRule: boolean}) {
 
 /** The fee lines of an Oss order and the tariff rules behind them, as the backend lists them. */
 export function OrderFeePolicyOss() {
-  const {params} = useRoute()
-  const {orderNo, rule} = (params ?? {}) as OrderFeePolicyOssParams
+  const {orderNo, rule} = useRouteParams('OrderFeePolicyOss')
   const [expense, setExpense] = useState<ExpenseDetailOss>(EMPTY)
 
   useEffect(() => {

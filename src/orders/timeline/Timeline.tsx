@@ -1,4 +1,3 @@
-import {useRoute} from '@react-navigation/native'
 import React, {useEffect, useState} from 'react'
 import {ScrollView, StyleSheet} from 'react-native'
 import type {TimePoint} from '#/core/api/answers/orderListAnswers'
@@ -7,13 +6,10 @@ import {ossData} from '#/core/request/readAnswer'
 import {reportStoreFailure} from '#/core/stores/reportStoreFailure'
 import {asText} from '#/core/utils/narrow'
 import {analytics} from '#/core/analytics/analytics'
+import {useRouteParams} from '#/core/navigation/useRouteParams'
 import {BasicText, BasicView} from '#/ui/components'
 import {Container} from '#/ui/frame/Container'
 import {css, flex, font, zoom} from '#/ui/styles'
-
-export interface TimelineParams {
-  orderNo?: string
-}
 
 const LINE_COLOR = '#CCC'
 const LINE_WIDTH = 0.7
@@ -54,8 +50,7 @@ export function TimelineList({timeline}: TimelineListProps) {
 
 /** The moments of one Oss order's trip as the backend reports them; loaded once. */
 export function Timeline() {
-  const {params} = useRoute()
-  const {orderNo} = (params ?? {}) as TimelineParams
+  const {orderNo} = useRouteParams('Timeline')
   const [timeline, setTimeline] = useState<readonly TimePoint[]>([])
 
   useEffect(() => {

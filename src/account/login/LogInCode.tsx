@@ -1,4 +1,3 @@
-import {useRoute} from '@react-navigation/native'
 import {observer} from 'mobx-react'
 import React, {useState} from 'react'
 import {StyleSheet} from 'react-native'
@@ -8,6 +7,7 @@ import {BasicText} from '#/ui/components/BasicText'
 import {BasicView} from '#/ui/components/BasicView'
 import {ComButton} from '#/ui/components/ComButton'
 import {ComInput} from '#/ui/components/ComInput'
+import {useRouteParams} from '#/core/navigation/useRouteParams'
 import {Container} from '#/ui/frame/Container'
 import {css, flex, font, zoom} from '#/ui/styles'
 import {INACTIVE_BUTTON} from './buttonLooks'
@@ -31,9 +31,9 @@ function paramsOf(params: unknown): LogInCodeParams {
 
 /** The SMS code entry that finishes the phone sign-in the login screen started. */
 export const LogInCode = observer(function LogInCode() {
-  const route = useRoute()
+  const params = useRouteParams('LogInCode')
   // The route's parameters are the code request the login screen made; a resend replaces the id.
-  const [request] = useState(() => paramsOf(route.params))
+  const [request] = useState(() => paramsOf(params))
   const controller = useScreenController(() => new LogInCodeController(logInCodeDeps(request)))
 
   return (

@@ -5,6 +5,7 @@ import {
 import {observer} from 'mobx-react'
 import type {ComponentType} from 'react'
 import {StyleSheet, Text} from 'react-native'
+import type {TabName, TabParamList} from '#/core/navigation/routes'
 import {OssRequest} from '#/core/request/OssRequest'
 import {useScreenController} from '#/core/screen/useScreenController'
 import {os} from '#/platform/os'
@@ -17,7 +18,7 @@ import {NotOpenYetTab} from './NotOpenYet'
 /** One row of the tab table. */
 export interface TabRow {
   title: string
-  name: string
+  name: TabName
   component: ComponentType<object>
   /** Glyph of the icon set. */
   iconInfo: string
@@ -45,9 +46,13 @@ export const TAB_ROWS: readonly TabRow[] = [
   {title: '我的', name: 'Profile', component: NotOpenYetTab, iconInfo: 'tablan-gerenzhongxin'},
 ]
 
-const ROW_INDEX = {Home: 0, PlatformOrder: 1, Wallet: 2, Plaza: 3, Profile: 4} as const
-
-type TabName = keyof typeof ROW_INDEX
+const ROW_INDEX: Readonly<Record<TabName, number>> = {
+  Home: 0,
+  PlatformOrder: 1,
+  Wallet: 2,
+  Plaza: 3,
+  Profile: 4,
+}
 
 const rowOf = (rows: readonly TabRow[], name: TabName): TabRow => rows[ROW_INDEX[name]] as TabRow
 
@@ -60,7 +65,7 @@ export function shownTabs(pb: unknown): readonly TabName[] {
   return pb ? ['Home', 'Wallet', 'Profile'] : ['Home', 'PlatformOrder', 'Wallet', 'Profile']
 }
 
-const Tab = createBottomTabNavigator()
+const Tab = createBottomTabNavigator<TabParamList>()
 
 function screenOptions(): BottomTabNavigationOptions {
   const android = os.getOS() === 'android'

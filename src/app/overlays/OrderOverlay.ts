@@ -1,6 +1,6 @@
 import {makeAutoObservable} from 'mobx'
 import {type DriverMessage, DRIVER_MESSAGE_TYPE} from '#/core/api/answers/driverMessageAnswers'
-import {navigateRelace} from '#/core/navigation/navigationRef'
+import {navigateRelace, type StackNavigateTo} from '#/core/navigation/navigationRef'
 import {logger} from '#/core/logger'
 import {hasNoticePayload} from './OrderNotice'
 
@@ -12,7 +12,7 @@ const SHOWN_TYPES: readonly number[] = [
 ]
 
 export interface OrderOverlayDeps {
-  replaceScreen: (name: string) => void
+  replaceScreen: StackNavigateTo
   logError: (error: Error) => void
 }
 

@@ -4,10 +4,11 @@ import {parseOrNothing} from '#/core/api/lenient'
 import {
   getCurrentRoute,
   HOME_ROUTE,
-  navigate,
+  navigateByLink,
   navigateReset,
-  type RouteParams,
 } from '#/core/navigation/navigationRef'
+import {isRouteName} from '#/core/navigation/routes'
+import type {QueryParams} from '#/core/utils/query'
 import {registerSimulated} from '#/platform/simulated'
 import {hasOverlayHost, OrderMessageOverlays} from './OrderMessageOverlays'
 import {orderOverlay} from './OrderOverlay'
@@ -55,7 +56,9 @@ registerSimulated(
   'screens',
   {
     /** Opens a screen of the route table, as a link of the app would. */
-    open: (name: string, params?: RouteParams) => navigate(name, params),
+    open: (name: string, params?: QueryParams) => {
+      if (isRouteName(name)) navigateByLink(name, params)
+    },
     /** The focused route's name and parameters. */
     current: () => getCurrentRoute(),
     /** Back to the tab frame alone, as after a sign-in. */

@@ -9,8 +9,9 @@ import {StyleSheet, View} from 'react-native'
 import {SOCKET_NEW_ORDER, PUB_NAVIGATE_CHANGE} from '#/core/constants'
 import {BottomTab, TAB_ROWS} from '#/app/navigation/BottomTab'
 import {followDeepLinks} from '#/app/navigation/deepLinks'
-import {navigateAnything, setRouteNames, setWebPageRoute} from '#/core/navigation/navigateAnything'
+import {navigateAnything, setRouteNames} from '#/core/navigation/navigateAnything'
 import {HOME_ROUTE, navigate, navigationRef} from '#/core/navigation/navigationRef'
+import type {RootStackParamList, RootStackRouteName} from '#/core/navigation/routes'
 import {suspended} from '#/app/navigation/lazyScreen'
 import {routeEntryOf, routeTable} from '#/app/navigation/routeTable'
 import {pubSub} from '#/core/pubSub'
@@ -27,7 +28,7 @@ import {EnvFlag} from './EnvFlag'
 import {createNewOrderHandler} from './newOrderBanner'
 import {runRouterStart} from './routerStart'
 
-const Stack = createNativeStackNavigator()
+const Stack = createNativeStackNavigator<RootStackParamList>()
 
 // Every screen draws its own bar inside its page frame; cards slide in from the side.
 const SCREEN_OPTIONS: NativeStackNavigationOptions = {
@@ -36,7 +37,6 @@ const SCREEN_OPTIONS: NativeStackNavigationOptions = {
   animation: 'slide_from_right',
 }
 
-const WEB_PAGE_ROUTE = 'Webview'
 const NEW_ORDER_KEY = 'routerSocketNewOrder'
 
 const SCREENS = routeTable.map(entry => ({entry, Screen: suspended(entry.component)}))
@@ -60,12 +60,11 @@ function onStateChange() {
 
 function registerRoutes() {
   setRouteNames(KNOWN_ROUTES, name => routeEntryOf(name)?.params ?? [])
-  setWebPageRoute(WEB_PAGE_ROUTE)
 }
 
 /** The root navigator: the signed-in check, the screen stack, the banners and the env tag. */
 export const Router = observer(function Router() {
-  const [firstRoute, setFirstRoute] = useState<string | undefined>(undefined)
+  const [firstRoute, setFirstRoute] = useState<RootStackRouteName | undefined>(undefined)
   const [isReady, setIsReady] = useState(false)
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 // The app root is the poller's one consumer: each driver message does its one thing here.
 
 import {type DriverMessage, DRIVER_MESSAGE_TYPE} from '#/core/api/answers/driverMessageAnswers'
+import type {StackNavigateTo} from '#/core/navigation/navigationRef'
 
 export const PAID_TOAST = {title: '费用已支付', icon: 'success'} as const
 export const PAID_DETAIL_DELAY_MS = 1000
@@ -18,7 +19,7 @@ export interface DriverMessageDeps {
   endCancelledOrder: () => void
   removeStorage: (key: string) => Promise<unknown>
   toast: (options: typeof PAID_TOAST) => void
-  replaceScreen: (name: string, params?: object) => void
+  replaceScreen: StackNavigateTo
   setTimeout: (callback: () => void, ms: number) => unknown
 }
 

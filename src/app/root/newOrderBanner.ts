@@ -1,6 +1,7 @@
 // The banner of a new web-api order published under "NEW_ORDER": one in five seconds at most,
 // none while the driver already has a web-api order.
 
+import type {NavigateTo} from '#/core/navigation/navigationRef'
 import {throttleFunc} from '#/core/utils/guards'
 import {isRecord, textOf, textOr, type UnknownRecord} from '#/core/utils/narrow'
 
@@ -23,7 +24,7 @@ export interface NewOrderBannerDeps {
   vibrate: () => void
   speak: (text: string) => void
   showMessage: (message: {title: string; button: string; onPress: () => void}) => void
-  navigate: (name: string, params: {orderNo?: string}) => void
+  navigate: NavigateTo
 }
 
 /** The throttled handler; a dropped event (an order open) still opens the five-second window. */

@@ -3,6 +3,7 @@
 
 import {APP_CONFIG} from '#/core/constants'
 import {HOME_ROUTE} from '#/core/navigation/navigationRef'
+import type {RootStackRouteName} from '#/core/navigation/routes'
 
 /** The stack mounts this long after the start; the splash screen stays up meanwhile. */
 export const FIRST_SCREEN_DELAY_MS = 1000
@@ -19,7 +20,7 @@ export function setFirstScreenDelay(ms: number): void {
 /** The launch link opens this long after the first screen. */
 export const LAUNCH_LINK_DELAY_MS = 1000
 
-export const LOGIN_ROUTE = 'LogIn'
+export const LOGIN_ROUTE = 'LogIn' satisfies RootStackRouteName
 
 export interface RouterStartDeps {
   getCookie: () => Promise<string | undefined>
@@ -45,7 +46,7 @@ export function isSignedInCookie(cookie: string | undefined): boolean {
  */
 export async function runRouterStart(
   deps: RouterStartDeps,
-  mountStack: (firstRoute: string) => void,
+  mountStack: (firstRoute: RootStackRouteName) => void,
 ): Promise<void> {
   const signedIn = isSignedInCookie(await deps.getCookie())
   if (signedIn) {

@@ -1,19 +1,13 @@
-import {useRoute} from '@react-navigation/native'
 import React, {useRef} from 'react'
 import {StyleSheet} from 'react-native'
 import {analytics} from '#/core/analytics/analytics'
+import {useRouteParams} from '#/core/navigation/useRouteParams'
 import {useScreenController} from '#/core/screen/useScreenController'
+import {textOf} from '#/core/utils/narrow'
 import {isWebAddress, type WebViewHandle} from '#/platform/contracts/WebView'
 import {WebView} from '#/platform/webView'
 import {Container} from '#/ui/frame/Container'
 import {openElsewhere, WebviewController} from './WebviewController'
-
-export interface WebviewParams {
-  /** The page, already decoded. */
-  url?: string
-  /** The header's title; none when missing. */
-  pageTitle?: string
-}
 
 // Back labels of two blanks keep the previous screen's name from showing beside the arrow.
 const BACK_LABEL = '  '
@@ -23,8 +17,10 @@ const BACK_LABEL = '  '
  * the page's own history and leaves the screen only when the page cannot go back.
  */
 export function Webview() {
-  const {params} = useRoute()
-  const {url = '', pageTitle} = (params ?? {}) as WebviewParams
+  const params = useRouteParams('Webview')
+  // A link that repeats a key gives a list of texts, which is no page and no title.
+  const url = textOf(params.url) ?? ''
+  const pageTitle = textOf(params.pageTitle)
   const view = useRef<WebViewHandle>(null)
   const loads = isWebAddress(url)
   const page = useScreenController(() => new WebviewController({url, view, analytics}))

@@ -8,7 +8,8 @@ import {checkUrl} from '#/core/utils/validate'
 import {wxLaunchMiniApp, wxRegisterApp} from '#/core/wechat/wechat'
 import {showConfirm} from '#/core/feedback/feedback'
 import {makePhoneCall} from './makePhoneCall'
-import {navigate} from './navigationRef'
+import {navigate, navigateByLink} from './navigationRef'
+import {isRouteName, type RouteName} from './routes'
 import {isTrustedWebAddress} from './trustedWebAddress'
 
 export interface NavigateLink {
@@ -26,10 +27,11 @@ export interface NavigateLink {
 // opened; the root navigator tells which those are.
 let isKnownRoute: (name: string) => boolean = () => false
 let declaredParamsOf: DeclaredParams = () => []
-let webPageRoute = 'Webview'
+
+const WEB_PAGE_ROUTE = 'Webview'
 
 /** The parameters a route reads; what an outside link may pass it. */
-export type DeclaredParams = (name: string) => readonly string[]
+export type DeclaredParams = (name: RouteName) => readonly string[]
 
 export interface LinkOptions {
   /**
@@ -47,10 +49,6 @@ export function setRouteNames(names: Iterable<string>, declared: DeclaredParams 
   declaredParamsOf = declared
 }
 
-export function setWebPageRoute(name: string): void {
-  webPageRoute = name
-}
-
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined)
 
 function decodeOnce(value: string): string {
@@ -61,7 +59,7 @@ function decodeOnce(value: string): string {
   }
 }
 
-function onlyDeclared(name: string, params: QueryParams): QueryParams {
+function onlyDeclared(name: RouteName, params: QueryParams): QueryParams {
   const declared = declaredParamsOf(name)
   return Object.fromEntries(Object.entries(params).filter(([key]) => declared.includes(key)))
 }
@@ -73,13 +71,13 @@ function refuseOutsideWebPage(address: unknown): void {
 /** Opens a screen of the route table named by "Name?query"; any other name opens nothing. */
 export function openScreenLink(link: string, {outside = false}: LinkOptions = {}): void {
   const [name = '', query] = link.split('?')
-  if (!isKnownRoute(name)) return
+  if (!isRouteName(name) || !isKnownRoute(name)) return
   const params = getParams(query)
-  if (outside && name === webPageRoute && !isTrustedWebAddress(params.url)) {
+  if (outside && name === WEB_PAGE_ROUTE && !isTrustedWebAddress(params.url)) {
     refuseOutsideWebPage(params.url)
     return
   }
-  navigate(name, outside ? onlyDeclared(name, params) : params)
+  navigateByLink(name, outside ? onlyDeclared(name, params) : params)
 }
 
 async function openPhoneLink(phone: string): Promise<void> {
@@ -126,7 +124,7 @@ export async function navigateAnything(
       refuseOutsideWebPage(address)
       return
     }
-    navigate(webPageRoute, {url: address, pageTitle: text(link.title)})
+    navigate(WEB_PAGE_ROUTE, {url: address, pageTitle: text(link.title)})
   } else {
     openScreenLink(url, options)
   }

@@ -5,6 +5,7 @@ import {
   getRootState,
   navigate,
   navigateBack,
+  navigateByLink,
   navigatePush,
   navigateRelace,
   navigateReset,
@@ -16,7 +17,7 @@ const stackNames = () => getRootState()?.routes.map(route => route.name)
 describe('before the container is ready', () => {
   it('every operation does nothing, and nothing is replayed once it mounts', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined)
-    navigate('OrderList', {a: 1})
+    navigate('OrderService', {orderNo: '1'})
     navigatePush('OrderList')
     navigateRelace('OrderList')
     navigateReset({index: 0, routes: [{name: 'OrderList'}]})
@@ -36,28 +37,32 @@ describe('once the container is ready', () => {
   beforeEach(mountTestNavigation)
 
   it('navigate goes back to an open screen of that name and hands it the new parameters', async () => {
-    await act(async () => navigate('OrderList', {page: 1}))
+    await act(async () => navigate('OrderService', {orderNo: '1'}))
     await act(async () => navigate('MemberBuy'))
-    await act(async () => navigate('OrderList', {page: 2}))
-    expect(stackNames()).toEqual(['Root', 'OrderList'])
-    expect(screen.getByText('OrderList {"page":2}')).toBeTruthy()
+    await act(async () => navigate('OrderService', {orderNo: '2'}))
+    expect(stackNames()).toEqual(['Root', 'OrderService'])
+    expect(screen.getByText('OrderService {"orderNo":"2"}')).toBeTruthy()
   })
 
   it.each([
     ['another tab', []],
     ['a stack screen', ['OrderList', 'MemberBuy']],
-  ])('navigate to a tab name from %s shows the tab frame on that tab', async (_from, opened) => {
-    for (const name of opened) await act(async () => navigate(name))
-    await act(async () => navigate('Profile', {from: 'menu'}))
-    expect(stackNames()).toEqual(['Root'])
-    expect(getCurrentRoute()).toMatchObject({name: 'Profile', params: {from: 'menu'}})
-    expect(screen.getByText('Profile {"from":"menu"}')).toBeTruthy()
-  })
+  ] as const)(
+    'navigate to a tab name from %s shows the tab frame on that tab',
+    async (_from, opened) => {
+      for (const name of opened) await act(async () => navigate(name))
+      // A tab declares no parameters; a server link gives it its query all the same.
+      await act(async () => navigateByLink('Profile', {from: 'menu'}))
+      expect(stackNames()).toEqual(['Root'])
+      expect(getCurrentRoute()).toMatchObject({name: 'Profile', params: {from: 'menu'}})
+      expect(screen.getByText('Profile {"from":"menu"}')).toBeTruthy()
+    },
+  )
 
   it('navigatePush opens a second instance of an open screen', async () => {
-    await act(async () => navigatePush('OrderList', {n: 1}))
-    await act(async () => navigatePush('OrderList', {n: 2}))
-    expect(stackNames()).toEqual(['Root', 'OrderList', 'OrderList'])
+    await act(async () => navigatePush('OrderService', {orderNo: '1'}))
+    await act(async () => navigatePush('OrderService', {orderNo: '2'}))
+    expect(stackNames()).toEqual(['Root', 'OrderService', 'OrderService'])
   })
 
   it('navigateRelace from a tab replaces the tab frame; going back then rebuilds it', async () => {
@@ -86,11 +91,15 @@ describe('once the container is ready', () => {
 
   it('navigateReset replaces the stack, and drops a target the stack does not hold', async () => {
     await act(async () =>
-      navigateReset({index: 1, routes: [{name: 'Root'}, {name: 'MemberBuy', params: {x: '1'}}]}),
+      navigateReset({
+        index: 1,
+        routes: [{name: 'Root'}, {name: 'MemberBuy', params: {card: 'person'}}],
+      }),
     )
     expect(stackNames()).toEqual(['Root', 'MemberBuy'])
     const unhandled = jest.spyOn(console, 'error').mockImplementation(() => undefined)
-    await act(async () => navigateReset({index: 0, routes: [{name: 'Forbidden'}]}))
+    // A declared route that this stack does not register.
+    await act(async () => navigateReset({index: 0, routes: [{name: 'About'}]}))
     expect(stackNames()).toEqual(['Root', 'MemberBuy'])
     unhandled.mockRestore()
   })

@@ -7,15 +7,31 @@ import {
   CommonActions,
   createNavigationContainerRef,
   type NavigationState,
-  type ParamListBase,
   StackActions,
 } from '@react-navigation/native'
+import type {QueryParams} from '#/core/utils/query'
+import {
+  HOME_ROUTE,
+  type RootStackParamList,
+  type RootStackRouteName,
+  type RouteName,
+  type RouteParamList,
+} from './routes'
 
-export const navigationRef = createNavigationContainerRef<ParamListBase>()
+export {HOME_ROUTE}
 
-export const HOME_ROUTE = 'Root'
+export const navigationRef = createNavigationContainerRef<RootStackParamList>()
 
 export type RouteParams = object | undefined
+
+/** `navigate`: a route or tab by name, with its declared parameters. */
+export type NavigateTo = <N extends RouteName>(name: N, params?: RouteParamList[N]) => void
+
+/** `navigatePush` and `navigateRelace`: a route of the root stack, with its declared parameters. */
+export type StackNavigateTo = <N extends RootStackRouteName>(
+  name: N,
+  params?: RootStackParamList[N],
+) => void
 
 export interface CurrentRoute {
   name?: string
@@ -23,9 +39,14 @@ export interface CurrentRoute {
   key?: string
 }
 
+/** One route of a new stack, with its declared parameters. */
+export type StackTarget = {
+  [N in RootStackRouteName]: {name: N; params?: RootStackParamList[N]}
+}[RootStackRouteName]
+
 export interface ResetTarget {
   index: number
-  routes: {name: string; params?: RouteParams}[]
+  routes: StackTarget[]
 }
 
 const isReady = () => navigationRef.isReady()
@@ -42,7 +63,19 @@ function holderOf(name: string): string | undefined {
  * one and gives it the parameters, else it pushes a new one. A tab's name brings the tab frame
  * back to the front on that tab, from wherever the driver is.
  */
-export function navigate(name: string, params?: RouteParams): void {
+export function navigate<N extends RouteName>(name: N, params?: RouteParamList[N]): void {
+  show(name, params)
+}
+
+/**
+ * `navigate` for a route named by a link (check the name with `isRouteName`): the parameters are
+ * whatever the link carried, all texts, which every screen reads tolerantly.
+ */
+export function navigateByLink(name: RouteName, params?: QueryParams): void {
+  show(name, params)
+}
+
+function show(name: RouteName, params: RouteParams): void {
   if (!isReady()) return
   const holder = holderOf(name)
   navigationRef.dispatch(
@@ -53,13 +86,19 @@ export function navigate(name: string, params?: RouteParams): void {
 }
 
 /** Pushes a new instance even when one of that name is open. */
-export function navigatePush(name: string, params?: RouteParams): void {
+export function navigatePush<N extends RootStackRouteName>(
+  name: N,
+  params?: RootStackParamList[N],
+): void {
   if (!isReady()) return
   navigationRef.dispatch(StackActions.push(name, params))
 }
 
 /** Replaces the screen in front; while a tab is in front that is the whole tab frame. */
-export function navigateRelace(name: string, params?: RouteParams): void {
+export function navigateRelace<N extends RootStackRouteName>(
+  name: N,
+  params?: RootStackParamList[N],
+): void {
   if (!isReady()) return
   navigationRef.dispatch(StackActions.replace(name, params))
 }

@@ -1,4 +1,5 @@
 import {action, observable} from 'mobx'
+import type {RouteName} from './routes'
 
 /** What the page header shows of a screen as the back label of the screen opened from it. */
 export interface RouterName {
@@ -6,7 +7,7 @@ export interface RouterName {
 }
 
 // Routes missing here show no back label on the screen opened from them.
-const AT_LOAD: readonly (readonly [string, string])[] = [
+const AT_LOAD: readonly (readonly [RouteName, string])[] = [
   ['Root', '首页'],
   ['Home', '首页'],
   ['Plaza', '订单广场'],
@@ -63,7 +64,7 @@ const table = observable.map<string, RouterName>(
 export const routerNames: ReadonlyMap<string, Readonly<RouterName>> = table
 
 /** Replaces the entry of that route, or adds it. */
-export const setRoutes = action((name: string, entry: RouterName): void => {
+export const setRoutes = action((name: RouteName, entry: RouterName): void => {
   table.set(name, {cnName: entry.cnName})
 })
 

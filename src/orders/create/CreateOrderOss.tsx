@@ -1,8 +1,8 @@
-import {useRoute} from '@react-navigation/native'
 import {observer} from 'mobx-react'
 import React from 'react'
 import {StyleSheet} from 'react-native'
 import {settings} from '#/core/config/settings'
+import {useRouteParams} from '#/core/navigation/useRouteParams'
 import {OssRequest} from '#/core/request/OssRequest'
 import {useScreenController} from '#/core/screen/useScreenController'
 import {useStores} from '#/core/stores/useStores'
@@ -20,11 +20,6 @@ import {CreateOrderOssController} from './CreateOrderOssController'
 import {FeeTempSettingMotorcade} from './FeeTempSettingMotorcade'
 import {LocationOptMotorcade} from './LocationOptMotorcade'
 
-export interface CreateOrderOssParams {
-  /** A work-card order; only the boolean true of the scan message counts, never a text. */
-  badge?: unknown
-}
-
 const HEADER: HeaderOptions = {
   title: '',
   transparent: true,
@@ -40,8 +35,7 @@ const HEADER: HeaderOptions = {
  * insurance in the bottom panel, and the customer's phone in the SMS modal.
  */
 export const CreateOrderOss = observer(function CreateOrderOss() {
-  const {params} = useRoute()
-  const {badge} = (params ?? {}) as CreateOrderOssParams
+  const {badge} = useRouteParams('CreateOrderOss')
   const {routeStore, locationStore, fleetStore, feetempStore} = useStores()
   const controller = useScreenController(
     () =>

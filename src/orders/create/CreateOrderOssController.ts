@@ -10,6 +10,7 @@ import {parseOrNothing} from '#/core/api/lenient'
 import type {CreateOrderParams} from '#/core/api/ossContracts'
 import {PUB_LOCATION_CHANGE, PUB_SEARCH_POI} from '#/core/constants/topics'
 import {navigate, navigateRelace} from '#/core/navigation/navigationRef'
+import {isRouteName} from '#/core/navigation/routes'
 import {ossData} from '#/core/request/readAnswer'
 import type {OssRequestFn} from '#/core/request/types'
 import {type Cancel, createScreenScope} from '#/core/screen/screenScope'
@@ -358,7 +359,7 @@ export class CreateOrderOssController {
 
   /** The offer's link is a route name of this app, never an address to open. */
   handleConfirm(url: string | undefined) {
-    if (url) navigate(url)
+    if (url && isRouteName(url)) navigate(url)
     this.state.modalVisible = false
   }
 

@@ -1,10 +1,10 @@
-import {useRoute} from '@react-navigation/native'
 import {observer} from 'mobx-react'
 import React, {useEffect, useState, type ReactNode} from 'react'
 import {Animated, Easing, StyleSheet} from 'react-native'
 import {OssRequest} from '#/core/request/OssRequest'
 import {request} from '#/core/request/request'
 import {useScreenController} from '#/core/screen/useScreenController'
+import {useRouteParams} from '#/core/navigation/useRouteParams'
 import {useStores} from '#/core/stores/useStores'
 import {asText} from '#/core/utils/narrow'
 import {BasicView, FixIphoneX} from '#/ui/components'
@@ -13,14 +13,6 @@ import {OrderDetailContext} from './OrderDetailContext'
 import {OrderDetailController} from './OrderDetailController'
 import {Info, InfoOss} from './Info'
 import {MapOss, MapWebApi} from './TrackMap'
-
-export interface OrderServiceOssParams {
-  orderNo?: string
-  /** Passed by the order lists; the web-api backend reads it from the request body. */
-  index?: number
-  /** "oss" for an order of the Oss backend; anything else, or none, for the web-api backend. */
-  type?: unknown
-}
 
 const HEADER = {title: '订单详情'}
 
@@ -49,8 +41,7 @@ function SlideInFromRight({children}: {children: ReactNode}) {
 
 /** One finished order of either backend: its track on the map and what the driver may do next. */
 export const OrderServiceOss = observer(function OrderServiceOss() {
-  const {params} = useRoute()
-  const {orderNo, type} = (params ?? {}) as OrderServiceOssParams
+  const {orderNo, type} = useRouteParams('OrderServiceOss')
   const {orderListStore} = useStores()
   const detail = useScreenController(
     () =>

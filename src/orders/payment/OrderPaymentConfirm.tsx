@@ -1,4 +1,3 @@
-import {useRoute} from '@react-navigation/native'
 import {observer} from 'mobx-react'
 import React, {useState} from 'react'
 import {StyleSheet, TouchableOpacity} from 'react-native'
@@ -7,15 +6,12 @@ import {OssRequest} from '#/core/request/OssRequest'
 import {useScreenController} from '#/core/screen/useScreenController'
 import {asText} from '#/core/utils/narrow'
 import {endbuy, endfile} from '#/assets/images/paymentImages'
+import {useRouteParams} from '#/core/navigation/useRouteParams'
 import {BasicImage, BasicText, BasicView, FixIphoneX} from '#/ui/components'
 import {Container} from '#/ui/frame/Container'
 import {IconFont} from '#/ui/IconFont'
 import {zoom} from '#/ui/styles'
 import {PaymentConfirmController} from './PaymentConfirmController'
-
-export interface OrderPaymentConfirmParams {
-  orderNo?: string
-}
 
 const BAND = '#FF6644'
 const RED = '#DD0022'
@@ -47,10 +43,8 @@ const HEADER = {
 
 /** The closing screen of a collected order: the amount earned and the trip insurance notice. */
 export const OrderPaymentConfirm = observer(function OrderPaymentConfirm() {
-  const {params} = useRoute()
-  const [orderNo] = useState(() =>
-    asText((params as OrderPaymentConfirmParams | undefined)?.orderNo),
-  )
+  const params = useRouteParams('OrderPaymentConfirm')
+  const [orderNo] = useState(() => asText(params.orderNo))
   const {queryCostInof, insurance} = useScreenController(
     () => new PaymentConfirmController({orderNo, ossRequest: OssRequest}),
   )

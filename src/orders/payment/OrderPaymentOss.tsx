@@ -1,4 +1,3 @@
-import {useRoute} from '@react-navigation/native'
 import {observer} from 'mobx-react'
 import React from 'react'
 import {StyleSheet, TouchableOpacity} from 'react-native'
@@ -7,6 +6,7 @@ import {ONLINE_PAYMENT_CHANNEL} from '#/core/api/answers/ossOrderAnswers'
 import {settings} from '#/core/config/settings'
 import {navigate} from '#/core/navigation/navigationRef'
 import {useScreenController} from '#/core/screen/useScreenController'
+import {useRouteParams} from '#/core/navigation/useRouteParams'
 import {asText} from '#/core/utils/narrow'
 import {STATUS_BAR_HEIGHT} from '#/core/utils/screen'
 import {iconPaymentRmbBlack} from '#/assets/images/paymentImages'
@@ -18,10 +18,6 @@ import {ModalSureOnlinePay} from './ModalSureOnlinePay'
 import {OrderPaymentOssController, PAYMENT_SERVICES} from './OrderPaymentOssController'
 import {PayCodeCarousel} from './PayCodeCarousel'
 import {amountOf, onlinePayTitle} from './paymentRules'
-
-export interface OrderPaymentOssParams {
-  orderNo?: string
-}
 
 /** The Alipay logo of the pushed view, on the image host. */
 export const ONLINE_PAY_LOGO_PATH = '/payOnlineLogo.png'
@@ -35,8 +31,7 @@ const ONLINE_PAY_DIALOG = {title: '客人将通过自己的手机支付行程费
  * collection codes, and for an order paid online the push of the payment to the customer.
  */
 export const OrderPaymentOss = observer(function OrderPaymentOss() {
-  const {params} = useRoute()
-  const {orderNo} = (params ?? {}) as OrderPaymentOssParams
+  const {orderNo} = useRouteParams('OrderPaymentOss')
   const payment = useScreenController(
     () => new OrderPaymentOssController({...PAYMENT_SERVICES, orderNo: asText(orderNo)}),
   )

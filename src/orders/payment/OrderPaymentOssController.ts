@@ -6,7 +6,7 @@ import type {OrderInfoOss} from '#/core/api/answers/ossOrderAnswers'
 import type {PayCodeOss} from '#/core/api/answers/paymentAnswers'
 import type {OrderExpenseOss} from '#/core/api/answers/settlementAnswers'
 import type {DriveOption} from '#/core/api/answers/userAnswers'
-import {navigate, navigateToHome} from '#/core/navigation/navigationRef'
+import {navigate, type NavigateTo, navigateToHome} from '#/core/navigation/navigationRef'
 import {OssRequest} from '#/core/request/OssRequest'
 import {ossData} from '#/core/request/readAnswer'
 import type {OssRequestFn} from '#/core/request/types'
@@ -32,7 +32,7 @@ export const PAYMENT_CONFIRM_ROUTE = 'OrderPaymentConfirm'
 export interface PaymentServices {
   ossRequest: OssRequestFn
   speak: (text: string) => void
-  navigate: (name: string, params?: object) => void
+  navigate: NavigateTo
   navigateToHome: () => void
   pageEvent: (name: string) => void
   showLoading: (title: string) => void

@@ -295,7 +295,7 @@ describe('a detail that does not load', () => {
 
   it('drops its retry when the screen closes', async () => {
     await openFailing()
-    act(() => navigateRelace('Home'))
+    act(() => navigateRelace('Root'))
     expect(timerRegistry.timeout.getorderdetailerror).toBeUndefined()
     advance(DETAIL_RETRY_MS * 2)
     await quietFor(50)
@@ -592,7 +592,7 @@ describe('the destination change', () => {
 describe('after the screen has closed', () => {
   it('hears none of its topics, and an open screen subscribes each once again', async () => {
     const detail = await openOrder()
-    act(() => navigateRelace('Home'))
+    act(() => navigateRelace('Root'))
     const opsBefore = simulatedNaviModule.ops().length
 
     act(() => {

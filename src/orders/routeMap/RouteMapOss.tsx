@@ -1,10 +1,10 @@
-import {useRoute} from '@react-navigation/native'
 import {observer} from 'mobx-react'
 import React, {useEffect} from 'react'
 import {StyleSheet} from 'react-native'
 import {GestureHandlerRootView} from 'react-native-gesture-handler'
 import {navigateToHome} from '#/core/navigation/navigationRef'
 import {useScreenController} from '#/core/screen/useScreenController'
+import {useRouteParams} from '#/core/navigation/useRouteParams'
 import {useStores} from '#/core/stores/useStores'
 import {asText} from '#/core/utils/narrow'
 import {checkLocation} from '#/services/permissions/permissionChecks'
@@ -28,13 +28,6 @@ import {StopWaitOss} from './StopWaitOss'
 import {pageClip} from './pageClip'
 import {ORDER_STATUS} from './routeMapOssState'
 
-export interface RouteMapOssParams {
-  /** The Oss order; without it nothing is loaded. */
-  orderNo?: string
-  /** Passed by the order store's routing; not read. */
-  type?: unknown
-}
-
 // The order's way forward lies on the panels only: no title and no way back.
 const HEADER = {title: '', leftContent: <BasicView />}
 
@@ -45,8 +38,7 @@ const RECEIVE_HEIGHT = zoom(192)
  * navigation view fills it, and the bottom panel of the order's status lies over it.
  */
 export const RouteMapOss = observer(function RouteMapOss() {
-  const {params} = useRoute()
-  const {orderNo} = (params ?? {}) as RouteMapOssParams
+  const {orderNo} = useRouteParams('RouteMapOss')
   const {orderStoreOss, locationStore, permissionStore} = useStores()
   const controller = useScreenController(
     () =>

@@ -13,6 +13,7 @@ import {PUB_APP_ACTIVE, PUB_SEARCH_POI} from '#/core/constants/topics'
 import {logger} from '#/core/logger'
 import {makePhoneCall} from '#/core/navigation/makePhoneCall'
 import {navigate, navigateRelace} from '#/core/navigation/navigationRef'
+import {isRouteName} from '#/core/navigation/routes'
 import {OssRequest} from '#/core/request/OssRequest'
 import {ossData} from '#/core/request/readAnswer'
 import {
@@ -691,7 +692,7 @@ export class RouteMapOssController {
 
   /** The reason dialog's button: `url` is a route name ("null" for none), never opened as a link. */
   handleConfirm = (url: string | undefined): void => {
-    if (url && url !== 'null') navigate(url)
+    if (url && url !== 'null' && isRouteName(url)) navigate(url)
     this.setState({modalVisible: false})
   }
 

@@ -1,20 +1,16 @@
-import {useRoute} from '@react-navigation/native'
 import {observer} from 'mobx-react'
 import React from 'react'
 import {StyleSheet} from 'react-native'
 import {useScreenController} from '#/core/screen/useScreenController'
 import {useStores} from '#/core/stores/useStores'
 import {STATUS_BAR_HEIGHT} from '#/core/utils/screen'
+import {useRouteParams} from '#/core/navigation/useRouteParams'
 import {onSearchPlaceInfo} from '#/services/location/mapService'
 import {BasicView} from '#/ui/components'
 import {Container} from '#/ui/frame/Container'
 import {PoiList} from './PoiList'
-import {SearchBar, type SearchPoiType} from './SearchBar'
+import {SearchBar} from './SearchBar'
 import {type PlaceSearchFn, SearchPoiController} from './SearchPoiController'
-
-export interface SearchPoiParams {
-  type?: SearchPoiType
-}
 
 export interface SearchPoiProps {
   /** The map service's place search unless a test gives another. */
@@ -29,8 +25,7 @@ const HEADER = {hide: true}
  * opened, and does not follow the driver while it is open.
  */
 export const SearchPoi = observer(function SearchPoi({search}: SearchPoiProps) {
-  const {params} = useRoute()
-  const {type} = (params ?? {}) as SearchPoiParams
+  const {type} = useRouteParams('SearchPoi')
   const {routeStore, poisStore} = useStores()
   const controller = useScreenController(
     () =>

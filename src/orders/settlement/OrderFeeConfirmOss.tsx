@@ -1,4 +1,3 @@
-import {useRoute} from '@react-navigation/native'
 import {observer} from 'mobx-react'
 import React from 'react'
 import {
@@ -11,21 +10,16 @@ import {
 import {navigate} from '#/core/navigation/navigationRef'
 import {OssRequest} from '#/core/request/OssRequest'
 import {useScreenController} from '#/core/screen/useScreenController'
-import {asText} from '#/core/utils/narrow'
+import {asText, textOf} from '#/core/utils/narrow'
 import {BODY_HEIGHT, STATUS_BAR_HEIGHT} from '#/core/utils/screen'
 import {analytics} from '#/core/analytics/analytics'
+import {useRouteParams} from '#/core/navigation/useRouteParams'
 import {BasicText, BasicView, ComButton, ComInput} from '#/ui/components'
 import {Container} from '#/ui/frame/Container'
 import {css, flex, font, zoom} from '#/ui/styles'
 import {fenToYuanText} from './extraCostFen'
 import {FeeConfirmController} from './FeeConfirmController'
 import {type FeeItem, type FeeKey, shownAmount} from './feeItems'
-
-export interface OrderFeeConfirmOssParams {
-  orderNo?: string
-  /** Passed by the order store's routing; not read. */
-  type?: unknown
-}
 
 // No way back: the trip has ended, the only way on is to collect the fee.
 const HEADER = {title: '行程结束', leftContent: <BasicView />}
@@ -54,8 +48,7 @@ function FeeInput({item, onChangeAmount}: FeeInputProps) {
 
 /** The trip fee of an ended Oss order and the extra costs the driver paid, before collection. */
 export const OrderFeeConfirmOss = observer(function OrderFeeConfirmOss() {
-  const {params} = useRoute()
-  const {orderNo} = (params ?? {}) as OrderFeeConfirmOssParams
+  const {orderNo} = useRouteParams('OrderFeeConfirmOss')
   const controller = useScreenController(
     () => new FeeConfirmController({orderNo: asText(orderNo), ossRequest: OssRequest}),
   )
@@ -86,7 +79,9 @@ export const OrderFeeConfirmOss = observer(function OrderFeeConfirmOss() {
             </BasicText>
             <TouchableOpacity
               accessibilityRole="link"
-              onPress={() => navigate('OrderFeePolicyOss', {orderNo, rule: '规则'})}
+              onPress={() =>
+                navigate('OrderFeePolicyOss', {orderNo: textOf(orderNo), rule: '规则'})
+              }
             >
               <BasicText style={[font.s12, css.colorBlue]}>计费规则</BasicText>
             </TouchableOpacity>

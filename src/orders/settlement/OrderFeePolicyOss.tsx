@@ -1,4 +1,3 @@
-import {useRoute} from '@react-navigation/native'
 import {observer} from 'mobx-react'
 import React from 'react'
 import {ScrollView, StyleSheet, TouchableOpacity} from 'react-native'
@@ -7,19 +6,12 @@ import {navigateBack} from '#/core/navigation/navigationRef'
 import {OssRequest} from '#/core/request/OssRequest'
 import {useScreenController} from '#/core/screen/useScreenController'
 import {asText} from '#/core/utils/narrow'
+import {useRouteParams} from '#/core/navigation/useRouteParams'
 import {BasicText, BasicView} from '#/ui/components'
 import {Container} from '#/ui/frame/Container'
 import {IconFont} from '#/ui/IconFont'
 import {css, flex, font, zoom} from '#/ui/styles'
 import {FeePolicyController} from './FeePolicyController'
-
-export interface OrderFeePolicyOssParams {
-  orderNo?: string
-  /** "规则" when opened from fee confirmation; the page then reads as the rules. */
-  rule?: string
-  /** Passed by payment collection; not read. */
-  type?: unknown
-}
 
 export const RULES_TITLE = '计费规则'
 export const DETAIL_TITLE = '计费明细'
@@ -38,8 +30,7 @@ function LineRow({line, isRule}: {line: FeeLineOss; isRule: boolean}) {
 
 /** The fee lines of an Oss order and the tariff rules behind them, as the backend lists them. */
 export const OrderFeePolicyOss = observer(function OrderFeePolicyOss() {
-  const {params} = useRoute()
-  const {orderNo, rule} = (params ?? {}) as OrderFeePolicyOssParams
+  const {orderNo, rule} = useRouteParams('OrderFeePolicyOss')
   const {expense} = useScreenController(
     () => new FeePolicyController({orderNo: asText(orderNo), ossRequest: OssRequest}),
   )

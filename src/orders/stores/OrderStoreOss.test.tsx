@@ -1,6 +1,6 @@
 import React from 'react'
 import {act, screen} from '@testing-library/react-native'
-import {getCurrentRoute, navigateRelace} from '#/core/navigation/navigationRef'
+import {getCurrentRoute, navigate} from '#/core/navigation/navigationRef'
 import {pubSub} from '#/core/pubSub'
 import {OssRequest} from '#/core/request/OssRequest'
 import {getStorage, setStorage} from '#/core/storage'
@@ -198,7 +198,7 @@ describe('getOrderQuery routes the open order by its status', () => {
     backend().setAnswer('queryOrder', {...ossOk({status: 401, order_no: 'O1'}), delayMs: 50}, 1)
     const pending = store.getOrderQuery()
     await until(() => backend().requests('queryOrder').length === 1, 'the query')
-    act(() => navigateRelace('Home'))
+    act(() => navigate('Home'))
     // The simulated backend's delay runs on the test clock.
     advance(50)
     await settle(pending)

@@ -5,7 +5,11 @@ import {
   ORDER_STATUS_OSS,
 } from '#/core/api/answers/ossOrderAnswers'
 import {logger} from '#/core/logger'
-import {getCurrentRoute, navigateRelace, type RouteParams} from '#/core/navigation/navigationRef'
+import {
+  getCurrentRoute,
+  navigateRelace,
+  type StackNavigateTo,
+} from '#/core/navigation/navigationRef'
 import {pubSub} from '#/core/pubSub'
 import {ossData} from '#/core/request/readAnswer'
 import type {OssRequestFn} from '#/core/request/types'
@@ -68,7 +72,7 @@ export interface OrderStoreOssDeps {
   location: LocationUpdates
   /** The name of the route in front. */
   currentRouteName: () => string | undefined
-  replaceScreen: (name: string, params: RouteParams) => void
+  replaceScreen: StackNavigateTo
   /** Announces an assigned order ("isOrder"). */
   publishAssigned: (order: {order_no: string; type: unknown}) => void
   /** The Oss track recorder; a reset while it records nothing does nothing. */

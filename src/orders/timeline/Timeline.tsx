@@ -1,4 +1,3 @@
-import {useRoute} from '@react-navigation/native'
 import {observer} from 'mobx-react'
 import React from 'react'
 import {ScrollView, StyleSheet} from 'react-native'
@@ -6,14 +5,11 @@ import type {TimePoint} from '#/core/api/answers/orderListAnswers'
 import {OssRequest} from '#/core/request/OssRequest'
 import {useScreenController} from '#/core/screen/useScreenController'
 import {asText} from '#/core/utils/narrow'
+import {useRouteParams} from '#/core/navigation/useRouteParams'
 import {BasicText, BasicView} from '#/ui/components'
 import {Container} from '#/ui/frame/Container'
 import {css, flex, font, zoom} from '#/ui/styles'
 import {TimelineController} from './TimelineController'
-
-export interface TimelineParams {
-  orderNo?: string
-}
 
 const LINE_COLOR = '#CCC'
 const LINE_WIDTH = 0.7
@@ -54,8 +50,7 @@ export function TimelineList({timeline}: TimelineListProps) {
 
 /** The moments of one Oss order's trip as the backend reports them; loaded once. */
 export const Timeline = observer(function Timeline() {
-  const {params} = useRoute()
-  const {orderNo} = (params ?? {}) as TimelineParams
+  const {orderNo} = useRouteParams('Timeline')
   const {timeline} = useScreenController(
     () => new TimelineController({orderNo: asText(orderNo), ossRequest: OssRequest}),
   )

@@ -4,6 +4,7 @@
 
 import {CLOSED_STATUSES_OSS} from '#/core/api/answers/ossOrderAnswers'
 import {navigate} from '#/core/navigation/navigationRef'
+import type {RouteName} from '#/core/navigation/routes'
 import {isTextOrNumber, textOf} from '#/core/utils/narrow'
 import {asNumber} from '#/core/utils/numbers'
 import type {OrderInfoCurrentOss} from '#/orders/stores/OrderStoreOss'
@@ -83,7 +84,7 @@ export interface OrderGateServices {
   showAuthoriztionTips(): void
   showConfirm(options: ConfirmOptions): void
   showToast(title: string): void
-  navigate(name: string): void
+  navigate(name: RouteName): void
   event(name: string): void
 }
 

@@ -22,10 +22,10 @@ const isShown = (text: string) => screen.queryByText(text) !== null
 
 async function openFromWorkbench() {
   await mountTestStack({
-    screens: {Root: NamedScreen, Other: NamedScreen, HowBill, CreateOrderOss: NamedScreen},
+    screens: {Root: NamedScreen, About: NamedScreen, HowBill, CreateOrderOss: NamedScreen},
     above: <FeedbackLayers />,
   })
-  act(() => navigatePush('Other'))
+  act(() => navigatePush('About'))
   act(() => navigatePush('HowBill'))
   await until(() => isShown(HOW_BILL_BUTTON), 'the how-to page')
 }
@@ -52,14 +52,14 @@ describe('HowBill', () => {
     await openFromWorkbench()
     fireEvent.press(screen.getByText(HOW_BILL_BUTTON))
     await until(() => routeNames()?.at(-1) === 'CreateOrderOss', 'order creation')
-    expect(routeNames()).toEqual(['Root', 'Other', 'CreateOrderOss'])
+    expect(routeNames()).toEqual(['Root', 'About', 'CreateOrderOss'])
     await quietFor(50)
     expect(await getStorage(ALREADY_KEY)).toEqual({already: true})
 
     // Back from order creation skips the page.
     act(() => navigateBack())
-    await until(() => routeNames()?.at(-1) === 'Other', 'the screen under the page')
-    expect(routeNames()).toEqual(['Root', 'Other'])
+    await until(() => routeNames()?.at(-1) === 'About', 'the screen under the page')
+    expect(routeNames()).toEqual(['Root', 'About'])
   })
 
   it('keeps its button working when the precheck fails', async () => {

@@ -50,7 +50,7 @@ beforeEach(() => setRoutes('Root', {cnName: ''}))
 
 async function openTab() {
   await mountTestStack({
-    screens: {PlatformOrder: () => <PlatformOrder />, Other: NamedScreen},
+    screens: {PlatformOrder: () => <PlatformOrder />, About: NamedScreen},
     initialRouteName: 'PlatformOrder',
   })
 }
@@ -235,10 +235,10 @@ describe('the captain card', () => {
 describe('refreshes', () => {
   it('two focus events within 100 ms send each request once', async () => {
     await openLoadedTab()
-    act(() => navigate('Other'))
-    await until(() => getCurrentRoute().name === 'Other', 'the other screen')
+    act(() => navigate('About'))
+    await until(() => getCurrentRoute().name === 'About', 'the other screen')
     act(() => navigate('PlatformOrder'))
-    act(() => navigate('Other'))
+    act(() => navigate('About'))
     act(() => navigate('PlatformOrder'))
     await runRefresh()
     advance(200)
@@ -253,8 +253,8 @@ describe('refreshes', () => {
     await runRefresh()
     expect(requests('signed')).toHaveLength(2)
 
-    act(() => navigate('Other'))
-    await until(() => getCurrentRoute().name === 'Other', 'the other screen')
+    act(() => navigate('About'))
+    await until(() => getCurrentRoute().name === 'About', 'the other screen')
     act(() => pubSub.publish(PUB_APP_ACTIVE))
     advance(200)
     await quietFor(50)

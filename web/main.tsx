@@ -1,5 +1,6 @@
 import {AppRegistry} from 'react-native'
 import {setSettings} from '#/core/config/settings'
+import {installGlobalErrorHandler} from '#/core/globalErrorHandler'
 import {installDevHandle} from '#/platform/devHandle'
 
 // The page talks to the local server that serves it; that server forwards to the backends.
@@ -29,4 +30,5 @@ if (startWait !== null) {
 
 const {default: App} = await import('#/app/App')
 AppRegistry.registerComponent('LumaDriver', () => App)
+installGlobalErrorHandler()
 AppRegistry.runApplication('LumaDriver', {rootTag: document.getElementById('root')})

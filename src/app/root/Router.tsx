@@ -12,7 +12,7 @@ import {followDeepLinks} from '#/app/navigation/deepLinks'
 import {navigateAnything, setRouteNames} from '#/core/navigation/navigateAnything'
 import {HOME_ROUTE, navigate, navigationRef} from '#/core/navigation/navigationRef'
 import type {RootStackParamList, RootStackRouteName} from '#/core/navigation/routes'
-import {suspended} from '#/app/navigation/lazyScreen'
+import {lazyScreen, withScreenFaults} from '#/app/navigation/lazyScreen'
 import {routeEntryOf, routeTable} from '#/app/navigation/routeTable'
 import {pubSub} from '#/core/pubSub'
 import {getCookie} from '#/core/request/cookie'
@@ -23,6 +23,7 @@ import {orderAppointVibra} from '#/core/utils/vibration'
 import {splashScreen} from '#/platform/splashScreen'
 import {naviBridge} from '#/services/navigation/naviBridge'
 import {pickerHelper} from '#/ui/pickerHelper'
+import {ScreenErrorBoundary} from '#/ui/frame/ScreenErrorBoundary'
 import {Message} from '#/ui/widgets/Message'
 import {EnvFlag} from './EnvFlag'
 import {createNewOrderHandler} from './newOrderBanner'
@@ -39,7 +40,11 @@ const SCREEN_OPTIONS: NativeStackNavigationOptions = {
 
 const NEW_ORDER_KEY = 'routerSocketNewOrder'
 
-const SCREENS = routeTable.map(entry => ({entry, Screen: suspended(entry.component)}))
+const SCREENS = routeTable.map(entry => ({entry, Screen: lazyScreen(entry.load)}))
+
+// The tab frame is not loaded apart and has no boundary of its own: the root's catches what it
+// throws.
+const TabFrameScreen = withScreenFaults(BottomTab)
 
 const KNOWN_ROUTES = [HOME_ROUTE, ...TAB_ROWS.map(row => row.name), ...routeTable.map(r => r.name)]
 
@@ -66,6 +71,8 @@ function registerRoutes() {
 export const Router = observer(function Router() {
   const [firstRoute, setFirstRoute] = useState<RootStackRouteName | undefined>(undefined)
   const [isReady, setIsReady] = useState(false)
+  // A new key mounts a new container, with a navigation state of its own.
+  const [stackKey, setStackKey] = useState(0)
 
   useEffect(() => {
     pubSub.subscribe(SOCKET_NEW_ORDER, onNewOrder, NEW_ORDER_KEY)
@@ -95,29 +102,39 @@ export const Router = observer(function Router() {
   // Links open screens only once the stack can show them.
   useEffect(() => (isReady ? followDeepLinks() : undefined), [isReady])
 
+  // When the stack itself failed there is no navigator left to go home with: a new stack starts
+  // on the tab frame.
+  const restartOnHome = () => {
+    setFirstRoute(HOME_ROUTE)
+    setStackKey(key => key + 1)
+  }
+
   return (
     <View style={styles.root}>
       {firstRoute === undefined ? null : (
-        <NavigationContainer
-          ref={navigationRef}
-          onReady={() => {
-            registerRoutes()
-            setIsReady(true)
-          }}
-          onStateChange={onStateChange}
-        >
-          <Stack.Navigator initialRouteName={firstRoute} screenOptions={SCREEN_OPTIONS}>
-            <Stack.Screen name={HOME_ROUTE} component={BottomTab} />
-            {SCREENS.map(({entry, Screen}) => (
-              <Stack.Screen
-                key={entry.name}
-                name={entry.name}
-                component={Screen}
-                options={entry.options}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <ScreenErrorBoundary onHome={restartOnHome}>
+          <NavigationContainer
+            key={stackKey}
+            ref={navigationRef}
+            onReady={() => {
+              registerRoutes()
+              setIsReady(true)
+            }}
+            onStateChange={onStateChange}
+          >
+            <Stack.Navigator initialRouteName={firstRoute} screenOptions={SCREEN_OPTIONS}>
+              <Stack.Screen name={HOME_ROUTE} component={TabFrameScreen} />
+              {SCREENS.map(({entry, Screen}) => (
+                <Stack.Screen
+                  key={entry.name}
+                  name={entry.name}
+                  component={Screen}
+                  options={entry.options}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ScreenErrorBoundary>
       )}
       <Message />
       <EnvFlag />

@@ -19,6 +19,7 @@ import {until} from '#/test/until'
 import {HowBill} from '#/workbench/howBill/HowBill'
 import {AppStateCheck} from '#/workbench/readiness/AppStateCheck'
 import {SystemVersionOldScreen} from '#/workbench/readiness/SystemVersionOldScreen'
+import {lazyOf} from './lazyScreen'
 import {NOT_OPEN_YET_TEXT, NotOpenYet} from './NotOpenYet'
 import {routeEntryOf, routeTable} from './routeTable'
 
@@ -168,11 +169,13 @@ describe('routeTable', () => {
 })
 
 describe('NotOpenYet', () => {
-  const suspended = (name: string): ComponentType =>
-    function Route() {
-      const Screen = routeEntryOf(name)?.component
+  const suspended = (name: string): ComponentType => {
+    const entry = routeEntryOf(name)
+    const Screen = entry && lazyOf(entry.load)
+    return function Route() {
       return <Suspense fallback={null}>{Screen && <Screen />}</Suspense>
     }
+  }
 
   it.each([
     ['SystemNotice', '系统公告'],

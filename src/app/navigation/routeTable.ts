@@ -1,12 +1,11 @@
 import type {NativeStackNavigationOptions} from '@react-navigation/native-stack'
-import type {ComponentType, LazyExoticComponent} from 'react'
+import type {ComponentType} from 'react'
 import {
   outsideParamsOf,
   type RouteDeclaration,
   STACK_ROUTES,
   type StackRouteName,
 } from '#/core/navigation/routes'
-import {lazyOf} from './lazyScreen'
 
 type Screen = ComponentType<object>
 
@@ -15,8 +14,6 @@ export interface RouteEntry {
   name: StackRouteName
   /** Loads the screen's module; called the first time the route is drawn, not before. */
   load: () => Promise<Screen>
-  /** The screen, suspended until `load` has resolved. */
-  component: LazyExoticComponent<Screen>
   /** The route parameters the screen reads; outside links may pass only these. */
   params: readonly string[]
   options?: NativeStackNavigationOptions
@@ -94,7 +91,6 @@ function entryOf(declaration: RouteDeclaration<StackRouteName>): RouteEntry {
   const entry: RouteEntry = {
     name,
     load,
-    component: lazyOf(load),
     params: outsideParamsOf(declaration),
   }
   return options === undefined ? entry : {...entry, options}

@@ -27,7 +27,11 @@ const layerPolicies = LAYERS.map((type, index) => ({
   allow: {to: {element: {types: [...LAYERS.slice(0, index + 1), 'assets']}}},
 }))
 
-/** The flat-config block that applies the layer rule to src. */
+/**
+ * The flat-config block that applies the layer rule to src.
+ * @param {import('eslint').ESLint.Plugin} boundaries
+ * @returns {import('eslint').Linter.Config}
+ */
 function layersConfig(boundaries) {
   return {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -2,13 +2,13 @@
 // whether the trip carried the insurance, each loaded once on mount; answers that arrive after
 // the screen has gone are not applied.
 
-import {makeAutoObservable, observableRef, runInAction} from 'mobx'
+import {makeAutoObservable, observableRef} from 'mobx'
 import {analytics} from '#/core/analytics/analytics'
 import type {OrderExpenseOss} from '#/core/api/answers/settlementAnswers'
 import {ossData} from '#/core/request/readAnswer'
 import type {OssRequestFn} from '#/core/request/types'
+import {loadForScreen} from '#/core/screen/loadForScreen'
 import {createScreenScope} from '#/core/screen/screenScope'
-import {reportStoreFailure} from '#/core/stores/reportStoreFailure'
 
 export const PAYMENT_CONFIRM_PAGE_EVENT = '#会员权益用完引导页#'
 
@@ -42,27 +42,23 @@ export class PaymentConfirmController {
     this.scope.close()
   }
 
-  private async loadExpense() {
-    try {
-      const expense = await ossData(this.deps.ossRequest, {
-        urlName: 'queryCostInof',
-        params: {order_no: this.deps.orderNo},
-      })
-      if (this.scope.isOpen) runInAction(() => (this.queryCostInof = expense))
-    } catch (error) {
-      reportStoreFailure('orderPaymentConfirm.getPageData', error)
-    }
+  private loadExpense() {
+    const {ossRequest, orderNo} = this.deps
+    return loadForScreen(
+      this.scope,
+      'orderPaymentConfirm.getPageData',
+      () => ossData(ossRequest, {urlName: 'queryCostInof', params: {order_no: orderNo}}),
+      expense => (this.queryCostInof = expense),
+    )
   }
 
-  private async loadInsurance() {
-    try {
-      const detail = await ossData(this.deps.ossRequest, {
-        urlName: 'motorcadeOrderInof',
-        params: {order_no: this.deps.orderNo},
-      })
-      if (this.scope.isOpen) runInAction(() => (this.insurance = detail.insurance))
-    } catch (error) {
-      reportStoreFailure('orderPaymentConfirm.getorderInfo', error)
-    }
+  private loadInsurance() {
+    const {ossRequest, orderNo} = this.deps
+    return loadForScreen(
+      this.scope,
+      'orderPaymentConfirm.getorderInfo',
+      () => ossData(ossRequest, {urlName: 'motorcadeOrderInof', params: {order_no: orderNo}}),
+      detail => (this.insurance = detail.insurance),
+    )
   }
 }

@@ -1,13 +1,13 @@
 // The fee lines and tariff rules of one Oss order, one instance per open screen: loaded once on
 // mount; an answer that arrives after the screen has gone is not applied.
 
-import {makeAutoObservable, observableRef, runInAction} from 'mobx'
+import {makeAutoObservable, observableRef} from 'mobx'
 import {analytics} from '#/core/analytics/analytics'
 import type {ExpenseDetailOss} from '#/core/api/answers/settlementAnswers'
 import {ossData} from '#/core/request/readAnswer'
 import type {OssRequestFn} from '#/core/request/types'
+import {loadForScreen} from '#/core/screen/loadForScreen'
 import {createScreenScope} from '#/core/screen/screenScope'
-import {reportStoreFailure} from '#/core/stores/reportStoreFailure'
 
 export interface FeePolicyDeps {
   orderNo: string
@@ -38,15 +38,13 @@ export class FeePolicyController {
     this.scope.close()
   }
 
-  private async load() {
-    try {
-      const answer = await ossData(this.deps.ossRequest, {
-        urlName: 'billRue',
-        params: {order_no: this.deps.orderNo},
-      })
-      if (this.scope.isOpen) runInAction(() => (this.expense = answer))
-    } catch (error) {
-      reportStoreFailure('billRue', error)
-    }
+  private load() {
+    const {ossRequest, orderNo} = this.deps
+    return loadForScreen(
+      this.scope,
+      'billRue',
+      () => ossData(ossRequest, {urlName: 'billRue', params: {order_no: orderNo}}),
+      answer => (this.expense = answer),
+    )
   }
 }

@@ -1,13 +1,13 @@
 // The trip moments of one Oss order, one instance per open screen: loaded once on mount; an answer
 // that arrives after the screen has gone is not applied.
 
-import {makeAutoObservable, observableRef, runInAction} from 'mobx'
+import {makeAutoObservable, observableRef} from 'mobx'
 import {analytics} from '#/core/analytics/analytics'
 import type {TimePoint} from '#/core/api/answers/orderListAnswers'
 import {ossData} from '#/core/request/readAnswer'
 import type {OssRequestFn} from '#/core/request/types'
+import {loadForScreen} from '#/core/screen/loadForScreen'
 import {createScreenScope} from '#/core/screen/screenScope'
-import {reportStoreFailure} from '#/core/stores/reportStoreFailure'
 
 export interface TimelineDeps {
   orderNo: string
@@ -36,15 +36,13 @@ export class TimelineController {
     this.scope.close()
   }
 
-  private async load() {
-    try {
-      const answer = await ossData(this.deps.ossRequest, {
-        urlName: 'timeTrack',
-        params: {order_no: this.deps.orderNo},
-      })
-      if (this.scope.isOpen) runInAction(() => (this.timeline = answer))
-    } catch (error) {
-      reportStoreFailure('timeTrack', error)
-    }
+  private load() {
+    const {ossRequest, orderNo} = this.deps
+    return loadForScreen(
+      this.scope,
+      'timeTrack',
+      () => ossData(ossRequest, {urlName: 'timeTrack', params: {order_no: orderNo}}),
+      answer => (this.timeline = answer),
+    )
   }
 }

@@ -10,6 +10,7 @@ import {asText} from '#/core/utils/narrow'
 import {checkLocation} from '#/services/permissions/permissionChecks'
 import {BasicView} from '#/ui/components'
 import {Container} from '#/ui/frame/Container'
+import type {HeaderOptions} from '#/ui/frame/headerOptions'
 import {useScreenFocus} from '#/ui/frame/useScreenFocus'
 import {showLocationTips} from '#/ui/prompts/permissionPrompts'
 import {zoom} from '#/ui/styles'
@@ -28,8 +29,15 @@ import {StopWaitOss} from './StopWaitOss'
 import {pageClip} from './pageClip'
 import {ORDER_STATUS} from './routeMapOssState'
 
-// The order's way forward lies on the panels only: no title and no way back.
-const HEADER = {title: '', leftContent: <BasicView />}
+// The order's way forward lies on the panels only: no bar at all, so no title and no way back.
+// The navigation view fills the screen up to its top edge, under the status bar, whose text stays
+// dark over the light map; the panels keep their own bottom insets.
+const HEADER: HeaderOptions = {
+  hide: true,
+  translucent: true,
+  statusBarBackground: 'transparent',
+  barStyle: 'dark-content',
+}
 
 const RECEIVE_HEIGHT = zoom(192)
 

@@ -13,6 +13,7 @@ import {
   until,
 } from './harness'
 import type {AppPage} from './pages/AppPage'
+import {assertRouteLabelsInside} from './tripSteps'
 
 // An Oss order from its assignment to the arrival, and both ways it can be cancelled.
 
@@ -61,6 +62,10 @@ describe('the in-service screen in the web build', () => {
   })
 
   it('guides the driver to the customer and reports the arrival once', async () => {
+    // The phone knows where the driver is, so the view draws the route to the customer, who
+    // waits to the north-east: the name of that end lies near the view's right edge.
+    await page.startLocation()
+    await page.feedFix(CITY_CENTRE)
     const orderNo = await takeAssignedOrder()
     await page.waitForText('星光广场')
     await page.waitForText('我已就位')
@@ -78,6 +83,7 @@ describe('the in-service screen in the web build', () => {
       'the map from the top to the bottom of the page',
     )
     assert.equal(await app.page.getByTestId('header-bar').filter({visible: true}).count(), 0)
+    await assertRouteLabelsInside(app)
     await page.screenshot(path.join(SHOTS, 'in-service-heading.png'))
 
     await page.tap('我已就位')

@@ -6,7 +6,7 @@ import {assignOssOrder, openOssOrder} from '../sim/handlers/ossOrder'
 import {failTrackCalls, receivedOssTrack} from '../sim/handlers/track'
 import {type OpenApp, openSignedInApp, SHOTS, until} from './harness'
 import type {AppPage} from './pages/AppPage'
-import {chooseDestination, startTripWithInsurance} from './tripSteps'
+import {assertRouteLabelsInside, chooseDestination, startTripWithInsurance} from './tripSteps'
 
 // One Oss order from the arrival at the start to the end of the trip in the web build: the free
 // waiting and its fee, a destination found by place search, the start with the trip insurance,
@@ -233,6 +233,8 @@ describe('one trip from the start to its end in the web build', () => {
     await restartApp()
     await page.waitForText('总计费用')
     await page.waitForText(destinationAddress)
+    await assertRouteLabelsInside(app)
+    await page.screenshot(path.join(SHOTS, 'trip-restarted.png'))
     await drive(2)
     await until(
       () =>
@@ -257,6 +259,7 @@ describe('one trip from the start to its end in the web build', () => {
     await page.waitForText(SHEET_TITLE)
     await page.waitForText('免费等候10分钟，超出后1.5元/1分钟')
     await page.waitForText('1.5')
+    await page.screenshot(path.join(SHOTS, 'trip-waiting-restarted.png'))
     const expected = beforeRestart + Math.round((Date.now() - restartedAt) / 1000)
     const shown = await sheetSeconds()
     assert.ok(

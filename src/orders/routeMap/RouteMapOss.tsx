@@ -1,5 +1,5 @@
 import {observer} from 'mobx-react'
-import React, {useEffect} from 'react'
+import React, {useEffect, useState} from 'react'
 import {StyleSheet} from 'react-native'
 import {GestureHandlerRootView} from 'react-native-gesture-handler'
 import {navigateToHome} from '#/core/navigation/navigationRef'
@@ -64,15 +64,24 @@ export const RouteMapOss = observer(function RouteMapOss() {
     if (!isLocationAllowed) showLocationTips(checkLocation)
   })
 
+  // While the waiting sheet is up its card covers the driving panel: the badge, the call and the
+  // map buttons that stand over the panel's upper edge then stand over the card's.
+  const [panelHeight, setPanelHeight] = useState(0)
+  const [sheetReach, setSheetReach] = useState(0)
+
   const {state, fallback} = controller
   const {bottomContent, status} = state
+  const overlayLift = state.stopWaitShowOss ? Math.max(sheetReach - panelHeight, 0) : 0
   return (
     <Container header={HEADER}>
       <RouteMapOssContext.Provider value={controller.contextValue()}>
         {/* The end-of-trip swipe is a gesture; its detector needs a root view above it. */}
         <GestureHandlerRootView testID="route-map-page" style={styles.page}>
           <BasicView style={styles.map}>{state.showMapNavi ? <MapNavi /> : null}</BasicView>
-          <BasicView style={styles.bottom}>
+          <BasicView
+            style={styles.bottom}
+            onLayout={event => setPanelHeight(event.nativeEvent.layout.height)}
+          >
             {status === ORDER_STATUS.ASSIGNED ? (
               <AnimatedHeight show height={RECEIVE_HEIGHT}>
                 <Receive />
@@ -93,8 +102,8 @@ export const RouteMapOss = observer(function RouteMapOss() {
                 </BasicView>
               </AnimatedHeight>
             ) : null}
-            <Driving onContactCustomer={controller.onContactCustomer} />
-            <NoDestDriving />
+            <Driving onContactCustomer={controller.onContactCustomer} overlayLift={overlayLift} />
+            <NoDestDriving overlayLift={overlayLift} />
             {fallback === 'none' ? null : (
               <DetailFallback
                 kind={fallback}
@@ -114,6 +123,7 @@ export const RouteMapOss = observer(function RouteMapOss() {
           resuming={state.resuming}
           onContactCustomer={controller.onContactCustomer}
           changeActionWaitOss={controller.changeActionWaitOss}
+          onCardReach={setSheetReach}
         />
         <InsuranceReasonModal
           insurancInfo={state.insurancInfo}

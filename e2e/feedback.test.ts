@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import fs from 'node:fs'
 import path from 'node:path'
 import {after, before, describe, it} from 'node:test'
-import {type OpenApp, openSignedOutApp, SHOTS} from './harness'
+import {type OpenApp, openSignedOutApp, PHONE_VIEWPORT, SHOTS} from './harness'
 import type {AppPage} from './pages/AppPage'
 
 describe('the feedback layers in the web build', () => {
@@ -10,7 +10,7 @@ describe('the feedback layers in the web build', () => {
   let page: AppPage
   before(async () => {
     fs.mkdirSync(SHOTS, {recursive: true})
-    ;({app, page} = await openSignedOutApp())
+    ;({app, page} = await openSignedOutApp(PHONE_VIEWPORT))
   })
   after(async () => {
     await app.close()
@@ -60,6 +60,19 @@ describe('the feedback layers in the web build', () => {
     await page.screenshot(path.join(SHOTS, 'loading.png'))
     await page.dev('feedback', 'hideLoading')
     await page.waitForGone('加载中')
+  })
+
+  it('shows a toast in place of a loading layer still up, never one over the other', async () => {
+    await page.dev('feedback', 'showLoading')
+    await page.waitForText('请稍候')
+    await page.dev('feedback', 'showToast', {title: '接单成功', icon: 'success'})
+    await page.waitForText('接单成功')
+    assert.equal(await page.visibleCount('请稍候'), 0)
+    await page.screenshot(path.join(SHOTS, 'toast-after-loading.png'))
+    // The caller's own hide comes later and finds nothing to hide.
+    await page.dev('feedback', 'hideLoading')
+    await page.waitForGone('接单成功', 4000)
+    assert.equal(await page.visibleCount('请稍候'), 0)
   })
 
   it('logged no console errors', () => {

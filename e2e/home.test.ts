@@ -5,6 +5,7 @@ import {setSimDriver} from '../sim/handlers/home'
 import {assignOssOrder} from '../sim/handlers/ossOrder'
 import type {SimName} from '../sim/types'
 import {
+  laidOutBox,
   type OpenApp,
   openSignedInApp,
   openSignedOutApp,
@@ -53,6 +54,20 @@ describe('the Home tab in the web build', () => {
     return events.filter(event => event.name === '开单·首页').length
   }
 
+  /** The order buttons stand on the card with its bottom space, clear of the tab bar. */
+  async function assertButtonsClearTabBar(titles: readonly string[]) {
+    const bar = await laidOutBox(
+      app.page.getByRole('tab', {name: '工作台'}).first(),
+      'the workbench tab',
+    )
+    for (const title of titles) {
+      const button = await laidOutBox(app.page.getByRole('button', {name: title}), title)
+      const space = bar.y - (button.y + button.height)
+      // 28 units of the sheet's inner space, at this width's scale.
+      assert.ok(space >= 28, `"${title}" stands ${space} px above the tab bar`)
+    }
+  }
+
   /** Lets the next membership status answer arrive after a page load restarted its poll. */
   async function nextVipStatus() {
     const asked = requests('queryVip').length
@@ -99,6 +114,7 @@ describe('the Home tab in the web build', () => {
       .getByText(/号 附近$/)
       .first()
       .waitFor({state: 'visible'})
+    await assertButtonsClearTabBar(['一键开单', '工牌开单'])
     await page.screenshot(path.join(SHOTS, 'home-member-alone.png'))
     assert.deepEqual(app.errors, [])
   })
@@ -135,6 +151,7 @@ describe('the Home tab in the web build', () => {
     await returnToForeground()
     await app.page.waitForTimeout(300)
     await page.waitForText('扫码开单')
+    await assertButtonsClearTabBar(['一键开单', '扫码开单'])
     await page.screenshot(path.join(SHOTS, 'home-fleet.png'))
   })
 

@@ -3,8 +3,17 @@ import path from 'node:path'
 import {after, before, describe, it} from 'node:test'
 import {assignOssOrder} from '../sim/handlers/ossOrder'
 import {queueDriverMessage} from '../sim/handlers/poller'
-import {CITY_CENTRE, type OpenApp, openSignedInApp, SHOTS, until} from './harness'
+import {
+  CITY_CENTRE,
+  laidOutBox,
+  type OpenApp,
+  openSignedInApp,
+  PHONE_VIEWPORT,
+  SHOTS,
+  until,
+} from './harness'
 import type {AppPage} from './pages/AppPage'
+import {assertRouteLabelsInside} from './tripSteps'
 
 // An Oss order from its assignment to the arrival, and both ways it can be cancelled.
 
@@ -53,6 +62,10 @@ describe('the in-service screen in the web build', () => {
   })
 
   it('guides the driver to the customer and reports the arrival once', async () => {
+    // The phone knows where the driver is, so the view draws the route to the customer, who
+    // waits to the north-east: the name of that end lies near the view's right edge.
+    await page.startLocation()
+    await page.feedFix(CITY_CENTRE)
     const orderNo = await takeAssignedOrder()
     await page.waitForText('星光广场')
     await page.waitForText('我已就位')
@@ -62,6 +75,15 @@ describe('the in-service screen in the web build', () => {
     await page.waitForText('公里')
     assert.equal(await page.visibleCount('2.4'), 1)
     assert.equal(await page.visibleCount('8'), 1)
+    // No bar above the map: the page, map and all, fills the phone from its top edge down.
+    const screenBox = await laidOutBox(app.page.getByTestId('route-map-page'), 'the page')
+    assert.deepEqual(
+      [screenBox.y, screenBox.y + screenBox.height],
+      [0, PHONE_VIEWPORT.height],
+      'the map from the top to the bottom of the page',
+    )
+    assert.equal(await app.page.getByTestId('header-bar').filter({visible: true}).count(), 0)
+    await assertRouteLabelsInside(app)
     await page.screenshot(path.join(SHOTS, 'in-service-heading.png'))
 
     await page.tap('我已就位')

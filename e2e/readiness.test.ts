@@ -3,7 +3,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import {after, before, describe, it} from 'node:test'
 import type {FrameLocator} from 'playwright-core'
-import {openApp, type OpenApp, PHONE_VIEWPORT, SHOTS, until} from './harness'
+import {laidOutBox, openApp, type OpenApp, PHONE_VIEWPORT, SHOTS, until} from './harness'
 import {AppPage} from './pages/AppPage'
 
 // The readiness check, the order message overlays and the web page screen in the web build, on a
@@ -50,6 +50,21 @@ describe('the readiness check, the order overlays and the web page in the web bu
     assert.equal(await page.visibleCount('需要前往微信小程序进行认证'), 2)
     await page.waitForText(`经度${BEIJING.longitude} 纬度${BEIJING.latitude}`)
     await page.screenshot(path.join(SHOTS, 'readiness-check.png'))
+
+    // The map pulled east: the driver stands near its right edge, and the label moves in, whole.
+    await page.dev('mapView', 'moveCamera', {
+      target: {latitude: BEIJING.latitude - 0.0095, longitude: BEIJING.longitude - 0.0078},
+      zoom: 15,
+    })
+    const label = app.page.getByText(`经度${BEIJING.longitude} 纬度${BEIJING.latitude}`)
+    await until(async () => {
+      const box = await label.boundingBox()
+      return box && box.x + box.width / 2 > PHONE_VIEWPORT.width * 0.75 ? box : undefined
+    }, 'the driver near the right edge')
+    const box = await laidOutBox(label, 'the position label')
+    assert.ok(box.x >= 0 && box.x + box.width <= PHONE_VIEWPORT.width, `the label at ${box.x}`)
+    assert.ok(box.height < 30, `the label on one line, not ${box.height} px high`)
+    await page.screenshot(path.join(SHOTS, 'readiness-check-edge.png'))
 
     await page.tap('了解更多')
     await page.waitForText(' Android 7.1.2')

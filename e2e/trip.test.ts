@@ -4,9 +4,9 @@ import {after, before, describe, it} from 'node:test'
 import type {Page} from 'playwright-core'
 import {assignOssOrder, openOssOrder} from '../sim/handlers/ossOrder'
 import {failTrackCalls, receivedOssTrack} from '../sim/handlers/track'
-import {type OpenApp, openSignedInApp, SHOTS, until} from './harness'
+import {laidOutBox, type OpenApp, openSignedInApp, SHOTS, until} from './harness'
 import type {AppPage} from './pages/AppPage'
-import {chooseDestination, startTripWithInsurance} from './tripSteps'
+import {assertRouteLabelsInside, chooseDestination, startTripWithInsurance} from './tripSteps'
 
 // One Oss order from the arrival at the start to the end of the trip in the web build: the free
 // waiting and its fee, a destination found by place search, the start with the trip insurance,
@@ -78,6 +78,27 @@ describe('one trip from the start to its end in the web build', () => {
     assert.equal(page.top, 0, 'the page is not scrolled')
     assert.ok(page.height <= page.view, `the page is ${page.height} px high`)
     assert.equal(page.screenTop, 0, 'the screen is not scrolled')
+  }
+
+  /**
+   * The insurance badge of the driving panel stands whole above the waiting card that covers the
+   * panel, as it stands above the panel while the trip goes on.
+   */
+  async function assertBadgeAboveSheet() {
+    const card = await laidOutBox(browserPage.getByTestId('wait-sheet-card'), 'the waiting card')
+    await until(async () => {
+      const badges = await browserPage
+        .getByTestId('insuranceOn')
+        .evaluateAll(nodes =>
+          nodes.map(
+            node => (node.parentElement ?? node).getBoundingClientRect().toJSON() as DOMRect,
+          ),
+        )
+      const shown = badges.find(
+        badge => badge.top >= 0 && badge.bottom <= (browserPage.viewportSize()?.height ?? 0),
+      )
+      return shown && shown.bottom <= card.y ? true : undefined
+    }, 'the badge above the waiting card')
   }
 
   /** The location prompt the screen puts up until the app has read the permission. */
@@ -186,6 +207,7 @@ describe('one trip from the start to its end in the web build', () => {
     await until(async () => ((await sheetSeconds()) >= 601 ? true : undefined), 'past 10:00')
     await page.waitForText('1.5')
     await assertFitsScreen()
+    await assertBadgeAboveSheet()
     await page.screenshot(path.join(SHOTS, 'trip-waiting.png'))
 
     // The screen closes for three seconds; the count goes on meanwhile.
@@ -233,6 +255,8 @@ describe('one trip from the start to its end in the web build', () => {
     await restartApp()
     await page.waitForText('总计费用')
     await page.waitForText(destinationAddress)
+    await assertRouteLabelsInside(app)
+    await page.screenshot(path.join(SHOTS, 'trip-restarted.png'))
     await drive(2)
     await until(
       () =>
@@ -257,6 +281,8 @@ describe('one trip from the start to its end in the web build', () => {
     await page.waitForText(SHEET_TITLE)
     await page.waitForText('免费等候10分钟，超出后1.5元/1分钟')
     await page.waitForText('1.5')
+    await assertBadgeAboveSheet()
+    await page.screenshot(path.join(SHOTS, 'trip-waiting-restarted.png'))
     const expected = beforeRestart + Math.round((Date.now() - restartedAt) / 1000)
     const shown = await sheetSeconds()
     assert.ok(

@@ -46,3 +46,21 @@ export async function chooseDestination(app: OpenApp, page: AppPage, back: strin
   await page.tap('南京西路(东门)')
   await page.waitForRoute(back)
 }
+
+/**
+ * The names of the route's two ends stand inside the navigation view, each on one line: none is
+ * cut at an edge or squeezed into a column there.
+ */
+export async function assertRouteLabelsInside(app: OpenApp): Promise<void> {
+  const labels = app.page.getByTestId('navi-route-label').filter({visible: true})
+  await until(async () => ((await labels.count()) === 2 ? true : undefined), 'the route drawn')
+  const view = app.page.viewportSize()
+  assert.ok(view)
+  for (const label of await labels.all()) {
+    const box = await label.boundingBox()
+    const name = await label.innerText()
+    assert.ok(box, `"${name}" laid out`)
+    assert.ok(box.x >= 0 && box.x + box.width <= view.width, `"${name}" at ${box.x}+${box.width}`)
+    assert.ok(box.height < 24, `"${name}" on one line, not ${box.height} px high`)
+  }
+}

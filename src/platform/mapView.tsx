@@ -33,6 +33,9 @@ let reportsOwnMoves = true
 const GRID = 128
 const LINE = '#DCE3D3'
 const DEFAULT_ICON_SIZE = 24
+/** The label lane of a point outside the map, and the least room a label keeps to an edge. */
+const LABEL_LANE = 300
+const LABEL_EDGE = 4
 
 const sameCamera = (a: MapCamera, b: MapCamera) =>
   a.zoom === b.zoom &&
@@ -96,9 +99,34 @@ function Grid({camera, width, height}: {camera: MapCamera; width: number; height
   return <>{lines}</>
 }
 
-function Marker({marker, at, height}: {marker: MapMarker; at: ScreenPoint; height: number}) {
+/**
+ * The horizontal lane of a marker's label, centred over its point: the map's width while the
+ * point is inside it, so the label moves in from an edge instead of being cut, else a lane
+ * around the point that goes out of sight with it. `before` and `after` are the gaps beside the
+ * label that centre it over the point; near an edge the one on that side gives way first.
+ */
+function labelLane(x: number, width: number) {
+  const isInside = x >= 0 && x <= width
+  const left = isInside ? 0 : x - LABEL_LANE / 2
+  const laneWidth = isInside ? width : LABEL_LANE
+  const offset = 2 * (x - left) - laneWidth
+  return {left, width: laneWidth, before: Math.max(offset, 0), after: Math.max(-offset, 0)}
+}
+
+function Marker({
+  marker,
+  at,
+  width,
+  height,
+}: {
+  marker: MapMarker
+  at: ScreenPoint
+  width: number
+  height: number
+}) {
   const {icon, label} = marker
   const iconHeight = icon ? DEFAULT_ICON_SIZE : 0
+  const lane = labelLane(at.x, width)
   return (
     <>
       {icon ? (
@@ -114,9 +142,14 @@ function Marker({marker, at, height}: {marker: MapMarker; at: ScreenPoint; heigh
           pointerEvents="none"
           style={[
             styles.labelLane,
-            {left: at.x - 150, bottom: height - at.y + iconHeight + (label.lift ?? 0)},
+            {
+              left: lane.left,
+              width: lane.width,
+              bottom: height - at.y + iconHeight + (label.lift ?? 0),
+            },
           ]}
         >
+          <View style={[styles.labelGap, {flexBasis: lane.before}]} />
           <Text
             allowFontScaling={false}
             style={[
@@ -131,6 +164,7 @@ function Marker({marker, at, height}: {marker: MapMarker; at: ScreenPoint; heigh
           >
             {label.text}
           </Text>
+          <View style={[styles.labelGap, {flexBasis: lane.after}]} />
         </View>
       ) : null}
     </>
@@ -267,6 +301,7 @@ export function MapView({ref, ...props}: MapViewProps) {
             key={marker.id}
             marker={marker}
             at={isLaidOut ? project(marker.position, camera, width, height) : {x: 0, y: 0}}
+            width={width}
             height={height}
           />
         ))}
@@ -329,7 +364,20 @@ const styles = StyleSheet.create({
     borderWidth: 3,
     borderColor: '#FFFFFF',
   },
-  labelLane: {position: 'absolute', width: 300, alignItems: 'center'},
+  labelLane: {
+    position: 'absolute',
+    flexDirection: 'row',
+    justifyContent: 'center',
+    paddingHorizontal: LABEL_EDGE,
+  },
+  labelGap: {flexShrink: 1},
   unseen: {opacity: 0},
-  label: {paddingHorizontal: 6, paddingVertical: 3, borderRadius: 4, overflow: 'hidden'},
+  label: {
+    flexShrink: 0,
+    maxWidth: '100%',
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
 })

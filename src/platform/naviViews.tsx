@@ -1,4 +1,4 @@
-import React, {Component} from 'react'
+import React, {Component, useState} from 'react'
 import {StyleSheet, Text, View, type LayoutChangeEvent} from 'react-native'
 import type {
   NaviNativeView,
@@ -62,6 +62,42 @@ let commands: NaviViewCommandRecord[] = []
 
 const PADDING = 36
 const LINE_WIDTH = 4
+/** From a route end's point to its name, and the least room a name keeps to the view's edge. */
+const LABEL_GAP = 8
+const LABEL_EDGE = 4
+
+/**
+ * A route end's name, right of its point, or left of it where the view's right edge leaves too
+ * little room; a name wider than the view wraps. Until the name's width is known the gap before
+ * it gives way to the edge, so the name is never cut.
+ */
+function RouteEndLabel({
+  x,
+  top,
+  viewWidth,
+  name,
+}: {
+  x: number
+  top: number
+  viewWidth: number
+  name: string
+}) {
+  const [width, setWidth] = useState(0)
+  const fitsRight = x + LABEL_GAP + width <= viewWidth - LABEL_EDGE
+  const left = fitsRight ? x + LABEL_GAP : x - LABEL_GAP - width
+  return (
+    <View pointerEvents="none" style={[styles.labelLane, {top}]}>
+      <View style={[styles.labelGap, {flexBasis: Math.max(left, 0)}]} />
+      <Text
+        testID="navi-route-label"
+        style={styles.label}
+        onLayout={event => setWidth(event.nativeEvent.layout.width)}
+      >
+        {name}
+      </Text>
+    </View>
+  )
+}
 
 abstract class SimulatedNaviPanel extends Component<NaviNativeViewProps, PanelState> {
   abstract readonly viewType: NaviViewType
@@ -122,8 +158,8 @@ abstract class SimulatedNaviPanel extends Component<NaviNativeViewProps, PanelSt
         />
         <View style={[styles.end, styles.start, {left: from.x - 6, top: from.y - 6}]} />
         <View style={[styles.end, {left: to.x - 6, top: to.y - 6}]} />
-        <Text style={[styles.label, {left: from.x + 8, top: from.y - 8}]}>{start.name}</Text>
-        <Text style={[styles.label, {left: to.x + 8, top: to.y - 8}]}>{end.name}</Text>
+        <RouteEndLabel x={from.x} top={from.y - 8} viewWidth={width} name={start.name} />
+        <RouteEndLabel x={to.x} top={to.y - 8} viewWidth={width} name={end.name} />
       </>
     )
   }
@@ -235,5 +271,13 @@ const styles = StyleSheet.create({
     borderColor: '#FFFFFF',
   },
   start: {backgroundColor: '#1FB85A'},
-  label: {position: 'absolute', fontSize: 12, color: '#333333'},
+  labelLane: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    paddingRight: LABEL_EDGE,
+  },
+  labelGap: {flexShrink: 1},
+  label: {flexShrink: 0, maxWidth: '100%', fontSize: 12, color: '#333333'},
 })

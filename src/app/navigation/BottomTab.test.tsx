@@ -1,5 +1,5 @@
 import {NavigationContainer} from '@react-navigation/native'
-import {render, screen} from '@testing-library/react-native'
+import {render, screen, within} from '@testing-library/react-native'
 import {StyleSheet} from 'react-native'
 import {NOT_OPEN_YET_TEXT, NotOpenYetTab} from './NotOpenYet'
 import {quietFor, until} from '#/test/until'
@@ -66,8 +66,8 @@ describe('BottomTab', () => {
   })
 
   it.each([
-    [undefined, ['tablan-shouye', 'tablan-wodeqianbao', 'tablan-dingdanzhibo']],
-    [true, ['tablan-shouye', 'tablan-dingdanzhibo']],
+    [undefined, ['tablan-shouye', 'tablan-dingdanzhibo', 'tablan-wodeqianbao']],
+    [true, ['tablan-shouye', 'tablan-wodeqianbao']],
   ])('with the audit flag %s draws each tab its glyph', async (pb, glyphs) => {
     mount(pb)
     await screen.findByText(NOT_OPEN_YET_TEXT)
@@ -77,9 +77,21 @@ describe('BottomTab', () => {
     const perTab = count('tablan-shouye')
     expect(perTab).toBeGreaterThan(0)
     for (const glyph of glyphs) expect(count(glyph)).toBe(perTab)
-    expect(count('tablan-wodeqianbao')).toBe(pb ? 0 : perTab)
+    expect(count('tablan-dingdanzhibo')).toBe(pb ? 0 : perTab)
     // Only "我的" wears this glyph: the order plaza that shares it is not a tab.
     expect(count('tablan-gerenzhongxin')).toBe(perTab)
+  })
+
+  it.each([
+    ['平台单', 'tablan-dingdanzhibo'],
+    ['钱包', 'tablan-wodeqianbao'],
+  ])('draws "%s" with the glyph %s', async (title, glyph) => {
+    mount()
+    await screen.findByText(NOT_OPEN_YET_TEXT)
+    const tab = screen.getByRole('button', {name: title})
+    expect(
+      within(tab).queryAllByTestId(glyph, {includeHiddenElements: true}).length,
+    ).toBeGreaterThan(0)
   })
 })
 

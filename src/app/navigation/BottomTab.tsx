@@ -39,9 +39,10 @@ export const TAB_ROWS: readonly TabRow[] = [
     component: lazyScreen(() =>
       import('#/workbench/platformOrders/PlatformOrder').then(m => m.PlatformOrder),
     ),
-    iconInfo: 'tablan-wodeqianbao',
+    // The order broadcast sign, as the workbench's platform-orders shortcut wears it.
+    iconInfo: 'tablan-dingdanzhibo',
   },
-  {title: '钱包', name: 'Wallet', component: NotOpenYetTab, iconInfo: 'tablan-dingdanzhibo'},
+  {title: '钱包', name: 'Wallet', component: NotOpenYetTab, iconInfo: 'tablan-wodeqianbao'},
   {title: '订单广场', name: 'Plaza', component: NotOpenYetTab, iconInfo: 'tablan-gerenzhongxin'},
   {title: '我的', name: 'Profile', component: NotOpenYetTab, iconInfo: 'tablan-gerenzhongxin'},
 ]

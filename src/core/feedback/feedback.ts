@@ -3,7 +3,7 @@ import type {StyleProp, ViewStyle} from 'react-native'
 import type {ConfirmHandle, ConfirmOptions} from './feedbackTypes'
 import type {LoadingHandle} from './feedbackTypes'
 import type {TipHandle, TipOptions} from './feedbackTypes'
-import type {ToastHandle, ToastIcon} from './feedbackTypes'
+import {isToastTitleShown, type ToastHandle, type ToastIcon} from './feedbackTypes'
 import {registerFeedbackDevControls} from './devControls'
 
 export type {ConfirmOptions} from './feedbackTypes'
@@ -51,6 +51,9 @@ export interface ToastOptions {
   viewStyle?: StyleProp<ViewStyle>
 }
 
+// The toast and the loading layer show in the same place, the middle of the screen: the newer
+// of the two stands there alone, and the one it replaces goes at once rather than fading under it.
+
 export function showToast({
   title,
   icon = 'none',
@@ -58,6 +61,7 @@ export function showToast({
   custom = false,
   viewStyle = {},
 }: ToastOptions): void {
+  if (isToastTitleShown(title)) loadingRef.current?.hideLoading(true)
   toastRef.current?.showToast(title, icon, mask, custom, viewStyle)
 }
 
@@ -71,6 +75,7 @@ export interface LoadingOptions {
 }
 
 export function showLoading({title = '请稍候', mask = false}: LoadingOptions = {}): void {
+  if (title !== '') toastRef.current?.hideToast(true)
   loadingRef.current?.showLoading(title, mask)
 }
 

@@ -38,7 +38,8 @@ export interface ConfirmHandle {
 
 export interface LoadingHandle {
   showLoading(title: string, mask: boolean): void
-  hideLoading(): void
+  /** `isAtOnce`: gone without the fade, for a message that takes its place. */
+  hideLoading(isAtOnce?: boolean): void
 }
 
 export interface TipOptions {
@@ -78,5 +79,11 @@ export interface ToastHandle {
     custom: boolean,
     viewStyle: StyleProp<ViewStyle>,
   ): void
-  hideToast(): void
+  /** `isAtOnce`: gone without the fade, for a message that takes its place. */
+  hideToast(isAtOnce?: boolean): void
+}
+
+/** Whether a toast of this title shows: an empty title shows none. */
+export function isToastTitleShown(title: React.ReactNode): boolean {
+  return title !== '' && title != null && title !== false
 }

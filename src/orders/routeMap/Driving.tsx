@@ -25,10 +25,12 @@ const HEIGHT_OPEN = 274
 
 export interface DrivingProps {
   onContactCustomer: () => void
+  /** How much higher the controls over the panel stand, above a sheet that covers the panel. */
+  overlayLift?: number
 }
 
 /** The bottom panel of a trip to a destination: voice, route refresh, destination and live fee. */
-export function Driving({onContactCustomer}: DrivingProps) {
+export function Driving({onContactCustomer, overlayLift = 0}: DrivingProps) {
   const routeMap = useRouteMapOss()
   const {bottomContent, end, insurance, contactPhone, speechEnable, mapNaviViewRef} = routeMap
   const [height, setHeight] = useState(HEIGHT_CLOSED)
@@ -58,7 +60,7 @@ export function Driving({onContactCustomer}: DrivingProps) {
   return (
     <AnimatedHeight show={isShown} height={zoom(height)}>
       <BasicView testID={isShown ? 'panel-driving' : undefined} style={flex.basis1}>
-        <BasicView style={styles.mapButtons}>
+        <BasicView style={[styles.mapButtons, {marginBottom: zoom(96) + overlayLift}]}>
           <ComButtonBox onPress={onVoice}>
             <BasicView testID={speechEnable ? 'voice-on' : 'voice-off'}>
               <ShadowView style={[styles.square, flex.axisC]}>
@@ -80,7 +82,7 @@ export function Driving({onContactCustomer}: DrivingProps) {
             </ComButtonBox>
           ) : null}
         </BasicView>
-        <BasicView style={[panelStyles.mapOptBox, styles.options]}>
+        <BasicView style={[panelStyles.mapOptBox, styles.options, {marginBottom: overlayLift}]}>
           <InsuranceBadge isInsured={Boolean(insurance)} height={72} />
           {contactPhone ? <CallCustomerButton onPress={onContactCustomer} /> : null}
           <BasicView style={styles.spacer} />
@@ -108,7 +110,7 @@ export function Driving({onContactCustomer}: DrivingProps) {
 }
 
 const styles = StyleSheet.create({
-  mapButtons: {position: 'absolute', right: zoom(12), bottom: '100%', marginBottom: zoom(96)},
+  mapButtons: {position: 'absolute', right: zoom(12), bottom: '100%'},
   square: {width: zoom(48.5), height: zoom(48.5), borderRadius: zoom(8)},
   refresh: {marginTop: zoom(10)},
   options: {paddingHorizontal: zoom(12), paddingBottom: zoom(10)},

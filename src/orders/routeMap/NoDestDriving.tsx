@@ -16,8 +16,13 @@ const HEIGHT_FIRST = 214
 const HEIGHT_OPEN = 274
 const HEIGHT_CLOSED = 200
 
+export interface NoDestDrivingProps {
+  /** How much higher the controls over the panel stand, above a sheet that covers the panel. */
+  overlayLift?: number
+}
+
 /** The bottom panel of a trip without a destination: where to set one, and the live fee. */
-export function NoDestDriving() {
+export function NoDestDriving({overlayLift = 0}: NoDestDrivingProps) {
   const routeMap = useRouteMapOss()
   const {bottomContent, insurance, contactPhone} = routeMap
   const [height, setHeight] = useState(HEIGHT_FIRST)
@@ -25,7 +30,7 @@ export function NoDestDriving() {
   return (
     <AnimatedHeight show={isShown} height={zoom(height)}>
       <BasicView testID={isShown ? 'panel-noDestDriving' : undefined} style={flex.basis1}>
-        <BasicView style={[panelStyles.mapOptBox, styles.options]}>
+        <BasicView style={[panelStyles.mapOptBox, styles.options, {marginBottom: overlayLift}]}>
           <InsuranceBadge isInsured={Boolean(insurance)} height={76} />
           {contactPhone ? (
             <CallCustomerButton onPress={() => routeMap.onContactCustomer()} />

@@ -1,5 +1,5 @@
 import {observer} from 'mobx-react'
-import React, {useEffect} from 'react'
+import React, {useEffect, useState} from 'react'
 import {StyleSheet} from 'react-native'
 import {GestureHandlerRootView} from 'react-native-gesture-handler'
 import {navigateToHome} from '#/core/navigation/navigationRef'
@@ -10,6 +10,7 @@ import {asText} from '#/core/utils/narrow'
 import {checkLocation} from '#/services/permissions/permissionChecks'
 import {BasicView} from '#/ui/components'
 import {Container} from '#/ui/frame/Container'
+import type {HeaderOptions} from '#/ui/frame/headerOptions'
 import {useScreenFocus} from '#/ui/frame/useScreenFocus'
 import {showLocationTips} from '#/ui/prompts/permissionPrompts'
 import {zoom} from '#/ui/styles'
@@ -28,8 +29,15 @@ import {StopWaitOss} from './StopWaitOss'
 import {pageClip} from './pageClip'
 import {ORDER_STATUS} from './routeMapOssState'
 
-// The order's way forward lies on the panels only: no title and no way back.
-const HEADER = {title: '', leftContent: <BasicView />}
+// The order's way forward lies on the panels only: no bar at all, so no title and no way back.
+// The navigation view fills the screen up to its top edge, under the status bar, whose text stays
+// dark over the light map; the panels keep their own bottom insets.
+const HEADER: HeaderOptions = {
+  hide: true,
+  translucent: true,
+  statusBarBackground: 'transparent',
+  barStyle: 'dark-content',
+}
 
 const RECEIVE_HEIGHT = zoom(192)
 
@@ -56,15 +64,24 @@ export const RouteMapOss = observer(function RouteMapOss() {
     if (!isLocationAllowed) showLocationTips(checkLocation)
   })
 
+  // While the waiting sheet is up its card covers the driving panel: the badge, the call and the
+  // map buttons that stand over the panel's upper edge then stand over the card's.
+  const [panelHeight, setPanelHeight] = useState(0)
+  const [sheetReach, setSheetReach] = useState(0)
+
   const {state, fallback} = controller
   const {bottomContent, status} = state
+  const overlayLift = state.stopWaitShowOss ? Math.max(sheetReach - panelHeight, 0) : 0
   return (
     <Container header={HEADER}>
       <RouteMapOssContext.Provider value={controller.contextValue()}>
         {/* The end-of-trip swipe is a gesture; its detector needs a root view above it. */}
         <GestureHandlerRootView testID="route-map-page" style={styles.page}>
           <BasicView style={styles.map}>{state.showMapNavi ? <MapNavi /> : null}</BasicView>
-          <BasicView style={styles.bottom}>
+          <BasicView
+            style={styles.bottom}
+            onLayout={event => setPanelHeight(event.nativeEvent.layout.height)}
+          >
             {status === ORDER_STATUS.ASSIGNED ? (
               <AnimatedHeight show height={RECEIVE_HEIGHT}>
                 <Receive />
@@ -85,8 +102,8 @@ export const RouteMapOss = observer(function RouteMapOss() {
                 </BasicView>
               </AnimatedHeight>
             ) : null}
-            <Driving onContactCustomer={controller.onContactCustomer} />
-            <NoDestDriving />
+            <Driving onContactCustomer={controller.onContactCustomer} overlayLift={overlayLift} />
+            <NoDestDriving overlayLift={overlayLift} />
             {fallback === 'none' ? null : (
               <DetailFallback
                 kind={fallback}
@@ -106,6 +123,7 @@ export const RouteMapOss = observer(function RouteMapOss() {
           resuming={state.resuming}
           onContactCustomer={controller.onContactCustomer}
           changeActionWaitOss={controller.changeActionWaitOss}
+          onCardReach={setSheetReach}
         />
         <InsuranceReasonModal
           insurancInfo={state.insurancInfo}

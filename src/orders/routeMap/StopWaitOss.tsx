@@ -17,6 +17,8 @@ export type StopWaitOssProps = Pick<
 > & {
   /** Ends the pause; its own throttle absorbs repeated taps. */
   changeActionWaitOss: () => void
+  /** How far up from the screen's lower edge the card reaches, whenever that changes. */
+  onCardReach?: (height: number) => void
 }
 
 const PHONE_KNOWN = '#0099FF'
@@ -36,62 +38,67 @@ export function StopWaitOss({
   resuming,
   onContactCustomer,
   changeActionWaitOss,
+  onCardReach,
 }: StopWaitOssProps) {
   const hasPhone = Boolean(contactPhone)
   return (
     <ModalBox visible={stopWaitShowOss}>
       <BasicView style={[flex.basis1, flex.mainFE]}>
-        <BasicView style={[css.bgcWhite, styles.card]}>
-          <BasicText style={[font.s28, font.bold, css.color0]}>您正在停车等候</BasicText>
-          <BasicText style={[font.s15, css.color9]}>里程跳表计费已暂停</BasicText>
-          <BasicView style={styles.line} />
-          <BasicView style={flex.row}>
-            <BasicView style={styles.timeCell}>
-              <BasicText style={[font.s14, css.color9]}>总等候时长</BasicText>
-              <BasicText style={[font.number, styles.value]}>
-                {formatWaitDuration(totalDuration)}
-              </BasicText>
-            </BasicView>
-            <BasicView style={flex.basis1}>
-              <BasicText style={[font.s14, css.color9]}>等候费</BasicText>
-              <BasicView style={[flex.row, flex.crossB]}>
+        <BasicView onLayout={event => onCardReach?.(event.nativeEvent.layout.height - CARD_MARGIN)}>
+          <BasicView testID="wait-sheet-card" style={[css.bgcWhite, styles.card]}>
+            <BasicText style={[font.s28, font.bold, css.color0]}>您正在停车等候</BasicText>
+            <BasicText style={[font.s15, css.color9]}>里程跳表计费已暂停</BasicText>
+            <BasicView style={styles.line} />
+            <BasicView style={flex.row}>
+              <BasicView style={styles.timeCell}>
+                <BasicText style={[font.s14, css.color9]}>总等候时长</BasicText>
                 <BasicText style={[font.number, styles.value]}>
-                  {formatWaitFee(waitTotlePrice)}
+                  {formatWaitDuration(totalDuration)}
                 </BasicText>
-                <BasicText style={[font.s12, css.color0, styles.unit]}>元</BasicText>
+              </BasicView>
+              <BasicView style={flex.basis1}>
+                <BasicText style={[font.s14, css.color9]}>等候费</BasicText>
+                <BasicView style={[flex.row, flex.crossB]}>
+                  <BasicText style={[font.number, styles.value]}>
+                    {formatWaitFee(waitTotlePrice)}
+                  </BasicText>
+                  <BasicText style={[font.s12, css.color0, styles.unit]}>元</BasicText>
+                </BasicView>
+              </BasicView>
+            </BasicView>
+            <BasicText style={[font.s13, font.alignC, css.color9, styles.tariff]}>
+              {tariffLine(config_wait)}
+            </BasicText>
+            <BasicView style={[flex.row, styles.buttons]}>
+              <BasicView style={[flex.basis1, styles.gap]}>
+                <ComButton
+                  title="致电客人"
+                  onPress={onContactCustomer}
+                  viewStyle={styles.call}
+                  textStyle={{color: hasPhone ? PHONE_KNOWN : PHONE_UNKNOWN}}
+                />
+              </BasicView>
+              <BasicView style={flex.basis1}>
+                <ComButton
+                  title="结束等候"
+                  loading={resuming}
+                  onPress={() => changeActionWaitOss()}
+                />
               </BasicView>
             </BasicView>
           </BasicView>
-          <BasicText style={[font.s13, font.alignC, css.color9, styles.tariff]}>
-            {tariffLine(config_wait)}
-          </BasicText>
-          <BasicView style={[flex.row, styles.buttons]}>
-            <BasicView style={[flex.basis1, styles.gap]}>
-              <ComButton
-                title="致电客人"
-                onPress={onContactCustomer}
-                viewStyle={styles.call}
-                textStyle={{color: hasPhone ? PHONE_KNOWN : PHONE_UNKNOWN}}
-              />
-            </BasicView>
-            <BasicView style={flex.basis1}>
-              <ComButton
-                title="结束等候"
-                loading={resuming}
-                onPress={() => changeActionWaitOss()}
-              />
-            </BasicView>
-          </BasicView>
+          <FixIphoneX />
         </BasicView>
-        <FixIphoneX />
       </BasicView>
     </ModalBox>
   )
 }
 
+const CARD_MARGIN = zoom(12)
+
 const styles = StyleSheet.create({
   card: {
-    margin: zoom(12),
+    margin: CARD_MARGIN,
     borderRadius: zoom(20),
     paddingTop: zoom(24),
     paddingHorizontal: zoom(16),

@@ -28,9 +28,16 @@ export function Loading({ref}: {ref?: React.Ref<LoadingHandle>}) {
     Animated.timing(opacity, {toValue: 1, duration: FADE_MS, useNativeDriver: true}).start()
   }
 
-  const hideLoading = () => {
-    Animated.timing(opacity, {toValue: 0, duration: FADE_MS, useNativeDriver: true}).start()
+  const hideLoading = (isAtOnce = false) => {
     clearTimeout(pendingReset.current)
+    if (isAtOnce) {
+      pendingReset.current = undefined
+      opacity.stopAnimation()
+      opacity.setValue(0)
+      setState(HIDDEN)
+      return
+    }
+    Animated.timing(opacity, {toValue: 0, duration: FADE_MS, useNativeDriver: true}).start()
     pendingReset.current = setTimeout(() => {
       pendingReset.current = undefined
       setState(HIDDEN)
@@ -40,7 +47,7 @@ export function Loading({ref}: {ref?: React.Ref<LoadingHandle>}) {
   useImperativeHandle(ref, () => ({showLoading, hideLoading}))
 
   return (
-    <ModalBox visible={state.title !== ''} mask={state.mask} onRequestClose={hideLoading}>
+    <ModalBox visible={state.title !== ''} mask={state.mask} onRequestClose={() => hideLoading()}>
       <View style={styles.centre}>
         <Animated.View style={[styles.box, {opacity}]}>
           <ActivityIndicator size="large" color="#ffffff" />

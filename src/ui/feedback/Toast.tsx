@@ -13,7 +13,7 @@ import {BasicText} from '#/ui/components/BasicText'
 import {ModalBox} from '#/ui/components/ModalBox'
 import {IconFont} from '#/ui/IconFont'
 import {css, font, zoom} from '#/ui/styles'
-import type {ToastIcon, ToastHandle} from '#/core/feedback/feedbackTypes'
+import {isToastTitleShown, type ToastIcon, type ToastHandle} from '#/core/feedback/feedbackTypes'
 
 interface ToastState {
   /** Text, or an element when `custom` is set; the toast shows exactly while it is non-empty. */
@@ -39,10 +39,6 @@ const CircleCheck = CircleCheckPicture as ComponentType<{
   color: string
 }>
 
-function isShown(title: React.ReactNode): boolean {
-  return title !== '' && title != null && title !== false
-}
-
 /** The app's one short message; it hides itself unless it shows the loading icon. */
 export function Toast({ref}: {ref?: React.Ref<ToastHandle>}) {
   const [state, setState] = useState<ToastState>(HIDDEN)
@@ -51,17 +47,24 @@ export function Toast({ref}: {ref?: React.Ref<ToastHandle>}) {
   const autoHide = useRef<Timer>(undefined)
   const pendingReset = useRef<Timer>(undefined)
 
-  const hideToast = () => {
-    if (!isShown(title.current)) return
+  const hideToast = (isAtOnce = false) => {
+    if (!isToastTitleShown(title.current)) return
     clearTimeout(autoHide.current)
-    Animated.timing(opacity, {toValue: 0, duration: FADE_MS, useNativeDriver: true}).start()
     clearTimeout(pendingReset.current)
-    pendingReset.current = setTimeout(() => {
+    const reset = () => {
       pendingReset.current = undefined
       title.current = ''
       // The box style stays until the next toast brings its own.
       setState(current => ({...HIDDEN, viewStyle: current.viewStyle}))
-    }, FADE_MS)
+    }
+    if (isAtOnce) {
+      opacity.stopAnimation()
+      opacity.setValue(0)
+      reset()
+      return
+    }
+    Animated.timing(opacity, {toValue: 0, duration: FADE_MS, useNativeDriver: true}).start()
+    pendingReset.current = setTimeout(reset, FADE_MS)
   }
 
   const showToast: ToastHandle['showToast'] = (nextTitle, icon, mask, custom, viewStyle) => {
@@ -72,14 +75,18 @@ export function Toast({ref}: {ref?: React.Ref<ToastHandle>}) {
     title.current = nextTitle
     setState({title: nextTitle, icon, mask, custom, viewStyle})
     Animated.timing(opacity, {toValue: 1, duration: FADE_MS, useNativeDriver: true}).start()
-    if (icon !== 'loading') autoHide.current = setTimeout(hideToast, AUTO_HIDE_MS)
+    if (icon !== 'loading') autoHide.current = setTimeout(() => hideToast(), AUTO_HIDE_MS)
   }
 
   useImperativeHandle(ref, () => ({showToast, hideToast}))
 
   const hasIcon = state.icon !== 'none'
   return (
-    <ModalBox visible={isShown(state.title)} mask={state.mask} onRequestClose={hideToast}>
+    <ModalBox
+      visible={isToastTitleShown(state.title)}
+      mask={state.mask}
+      onRequestClose={() => hideToast()}
+    >
       <View style={styles.centre}>
         <Animated.View
           style={[styles.box, {padding: zoom(hasIcon ? 24 : 20)}, state.viewStyle, {opacity}]}

@@ -15,7 +15,10 @@ import {Menu} from './Menu'
 import {panelSheet} from './panelSheet'
 
 const HINT_BACKGROUND = '#E9F3E9'
-const CARD_HEIGHT = 263
+// Tall enough for what the card holds, so the order buttons keep the sheet's space below them
+// above the tab bar: 20 above, the identity card (16 + 60), the hint row (12 + 60), the order
+// buttons (12 + 84) and 28 below.
+const CARD_HEIGHT = 20 + 16 + 60 + 12 + 60 + 12 + 84 + 28
 
 export interface MemberHintProps {
   hint: VipHint | undefined

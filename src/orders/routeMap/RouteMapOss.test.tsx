@@ -38,6 +38,7 @@ import {FeedbackLayers} from '#/ui/feedback/FeedbackLayers'
 import {RouteMapOss} from './RouteMapOss'
 import {CANCEL_LOCK_MS, DETAIL_RETRY_MS, NO_PHONE_NOTICE_MS} from './RouteMapOssController'
 import {COUNTDOWN_TICK_MS} from './WaitTimeCutDown'
+import {ANIMATE_WIDTH_MS} from '#/ui/widgets/AnimateWidth'
 
 // The in-service screen on a real stack against the simulated Oss backend's order: what it loads,
 // which panel it shows, what it sends for the driver, and what a closed screen leaves behind.
@@ -333,6 +334,31 @@ describe('a detail that does not load', () => {
 })
 
 describe('the arrival', () => {
+  /** A touch on the text's control: its press-in, then its press. */
+  const touch = (text: string) => {
+    const control = screen.getByText(text)
+    fireEvent(control, 'pressIn')
+    fireEvent.press(control)
+  }
+
+  it('takes a double tap on "我已就位" for the arming only; a tap once "确认就位" is there sends 401', async () => {
+    const detail = await openOrder()
+    touch('我已就位')
+    // The double tap's second touch lands on "确认就位" while it widens under the finger.
+    advance(100)
+    touch('确认就位')
+    await quietFor(30)
+    expect(requests('orderStatus')).toEqual([])
+    expect(isShown('确认就位')).toBe(true)
+    expect(isShown('订单状态变更中')).toBe(false)
+
+    advance(ANIMATE_WIDTH_MS)
+    touch('确认就位')
+    await untilPanelChosen(2)
+    expect(bodies('orderStatus')).toEqual([{order_no: detail.order_no, status: 401}])
+    expect(screen.getByTestId('panel-readyWithDest')).toBeTruthy()
+  })
+
   it('sends 401 once for quick taps on "确认就位" and moves to the at-the-start panel', async () => {
     const detail = await openOrder()
     press('我已就位')

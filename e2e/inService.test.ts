@@ -105,6 +105,37 @@ describe('the in-service screen in the web build', () => {
     )
   })
 
+  it('takes a double tap on "我已就位" or on "取消服务" for opening their confirmation only', async () => {
+    const orderNo = await takeAssignedOrder()
+    const sent = (name: 'orderStatus' | 'ossOrderCancel') =>
+      requests(name)
+        .map(request => request.body as {order_no?: string})
+        .filter(body => body.order_no === orderNo)
+    await page.waitForText('我已就位')
+    // "确认就位" widens under the finger that double-tapped "我已就位".
+    await app.page.getByText('我已就位', {exact: true}).first().dblclick()
+    await page.waitForText('确认就位')
+    await app.page.waitForTimeout(500)
+    assert.equal(await page.visibleCount('确认就位'), 1, 'the confirmation stays open')
+    assert.deepEqual(sent('orderStatus'), [], 'the order stays at its status')
+    await page.tap('取消')
+    await page.waitForText('我已就位')
+
+    // The cancel sheet's "取消服务" appears over the panel's.
+    await app.page.getByText('取消服务', {exact: true}).first().dblclick()
+    await page.waitForText('请选择取消原因')
+    await app.page.waitForTimeout(500)
+    assert.deepEqual(sent('ossOrderCancel'), [], 'nothing is cancelled')
+    assert.equal(await page.visibleCount('请选择取消原因'), 1, 'the sheet stays open')
+    await page.tap('暂不取消')
+    await page.waitForGone('请选择取消原因')
+
+    await page.tap('我已就位')
+    await page.tap('确认就位')
+    await until(() => sent('orderStatus')[0], 'the arrival')
+    assert.deepEqual(sent('orderStatus'), [{order_no: orderNo, status: 401}])
+  })
+
   it('cancels with a reason and ends on the cancelled screen', async () => {
     const orderNo = await takeAssignedOrder()
     await page.tap('取消服务')

@@ -247,4 +247,31 @@ describe('Oss failures', () => {
 
     expect(confirm).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['stays silent', true, 0],
+    ['shows its dialog', false, 1],
+  ])(
+    'asks a function ignoreError when the failure arrives, and %s',
+    async (_c, answer, dialogs) => {
+      const confirm = jest.spyOn(feedback, 'showConfirm')
+      backend().setAnswer('queryOrder', {body: {code: 10200, message: 'x'}})
+      let isIgnored = !answer
+      const asked: boolean[] = []
+      const pending = OssRequest({
+        urlName: 'queryOrder',
+        ignoreError: () => {
+          asked.push(isIgnored)
+          return isIgnored
+        },
+      })
+      // What the call was for changes while it is on its way.
+      isIgnored = answer
+
+      await expect(pending).rejects.toThrow('x')
+      settleDialogs()
+      expect(asked).toEqual([answer])
+      expect(confirm).toHaveBeenCalledTimes(dialogs)
+    },
+  )
 })

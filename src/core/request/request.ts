@@ -18,7 +18,7 @@ import {toRequestResponse} from './answerFields'
 import {codeHandlerFor, runCodeHandler} from './codeHandlers'
 import {setCookie, setHeaderCookie} from './cookie'
 import {firstSetCookie, isHttpErrorStatus, isTimeout, toHeaders, webApiClient} from './httpClients'
-import {isSilentFailure} from './isSilentFailure'
+import {type IgnoreError, isSilentFailure} from './isSilentFailure'
 import {networkChecker} from './networkChecker'
 import {
   AnswerCodeError,
@@ -44,7 +44,7 @@ interface PreparedCall {
   body: unknown
   headers: Record<string, string>
   method: 'POST'
-  ignoreError: boolean | undefined
+  ignoreError: IgnoreError | undefined
 }
 
 const HOST_KEYS: Readonly<Record<string, 'host' | 'devhost' | 'betahost'>> = {

@@ -6,14 +6,15 @@ import type {OssUrlName, WebApiUrlName} from '#/core/api/api'
 import type {ParamsField, ParamsIn} from '#/core/api/contract'
 import type {OssContracts} from '#/core/api/ossContracts'
 import type {WebApiContracts} from '#/core/api/webApiContracts'
+import type {IgnoreError} from './isSilentFailure'
 
 /** A whole address, sent as it stands instead of an api-table entry. */
 export type FullAddress = `http://${string}` | `https://${string}`
 
 interface CallOptions {
   method?: 'POST'
-  /** No dialog for a failure of this call. */
-  ignoreError?: boolean
+  /** No dialog for a failure of this call (a function is asked when the failure arrives). */
+  ignoreError?: IgnoreError
 }
 
 /** A call to a web-api endpoint, with the parameters its contract names. */

@@ -2,6 +2,7 @@ import {fireEvent, screen, within} from '@testing-library/react-native'
 import React from 'react'
 import {advance} from '#/test/advance'
 import {isShown, pressBackKey} from '#/test/mountLayersForEachTest'
+import {DOUBLE_TAP_MS} from '#/ui/feedback/useSettledPress'
 import {ActionCancel} from './ActionCancel'
 import {panelContext, renderInContext} from './panels.fixture'
 import type {CancelCause, RouteMapOssState} from './routeMapOssState'
@@ -53,6 +54,24 @@ describe('ActionCancel', () => {
   it('sends the first reason when the driver picks none', () => {
     const {context} = drawSheet()
     press('取消服务')
+    expect(context.onActionCancel.mock.calls).toEqual([[11]])
+  })
+
+  it('takes no touch begun as it appears over the panel’s "取消服务"; a later tap sends', () => {
+    const {context} = drawSheet()
+    const touch = () => {
+      const button = screen.getByText('取消服务')
+      fireEvent(button, 'pressIn')
+      fireEvent.press(button)
+    }
+    // The second tap of a double tap on the panel's link.
+    advance(150)
+    touch()
+    expect(context.onActionCancel).not.toHaveBeenCalled()
+    expect(isShown('请选择取消原因')).toBe(true)
+
+    advance(DOUBLE_TAP_MS)
+    touch()
     expect(context.onActionCancel.mock.calls).toEqual([[11]])
   })
 

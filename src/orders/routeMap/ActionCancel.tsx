@@ -2,6 +2,7 @@ import React, {useState} from 'react'
 import {StyleSheet, TouchableOpacity} from 'react-native'
 import {iconArrowRightGrey8} from '#/assets/images'
 import {BasicImage, BasicText, BasicView, ComButton, FixIphoneX, ModalBox} from '#/ui/components'
+import {DOUBLE_TAP_MS, useSettledPress} from '#/ui/feedback/useSettledPress'
 import {borderBottom, css, flex, font, zoom} from '#/ui/styles'
 import type {CancelCause} from './routeMapOssState'
 import {useRouteMapOss} from './RouteMapOssContext'
@@ -19,8 +20,13 @@ export function ActionCancel() {
   // A reloaded, shorter list falls back to its first reason rather than to none.
   const selected = picked < causes.length ? picked : 0
   const close = () => routeMap.toggleActionCancel(false)
+  // The sheet appears at once with its "取消服务" right over the panel's: a double tap on that
+  // must not cancel the order.
+  const cancelPress = useSettledPress(actionCancelShow, DOUBLE_TAP_MS)
   // Without reasons there is no code: the screen refuses the cancel and fetches the reasons.
-  const cancel = () => void routeMap.onActionCancel(causes[selected]?.value)
+  const cancel = () => {
+    if (cancelPress.isSettled()) void routeMap.onActionCancel(causes[selected]?.value)
+  }
 
   return (
     <ModalBox visible={actionCancelShow} mask onRequestClose={close}>
@@ -64,7 +70,12 @@ export function ActionCancel() {
               />
             </BasicView>
             <BasicView style={flex.basis1}>
-              <ComButton title="取消服务" onPress={cancel} viewStyle={css.bgcDeepRed} />
+              <ComButton
+                title="取消服务"
+                onPressIn={cancelPress.onPressIn}
+                onPress={cancel}
+                viewStyle={css.bgcDeepRed}
+              />
             </BasicView>
           </BasicView>
         </BasicView>

@@ -2,9 +2,10 @@ import React, {useEffect, useRef, useState} from 'react'
 import {StyleSheet} from 'react-native'
 import {BasicText, BasicView, ComButton} from '#/ui/components'
 import {hideTip, showToast} from '#/core/feedback/feedback'
+import {useSettledPress} from '#/ui/feedback/useSettledPress'
 import {showContactTips} from '#/ui/prompts/permissionPrompts'
 import {css, flex, font, zoom} from '#/ui/styles'
-import {AnimateWidth} from '#/ui/widgets/AnimateWidth'
+import {ANIMATE_WIDTH_MS, AnimateWidth} from '#/ui/widgets/AnimateWidth'
 import {PanelLinks} from './PanelLinks'
 import {panelStyles} from './panelStyles'
 import {remainingDistanceFigure, remainingTimeFigure, type Figure} from './remainingFigures'
@@ -28,12 +29,16 @@ function FigureBlock({figure, unit}: Figure) {
 
 /**
  * The bottom panel while the driver heads to the customer. Arrival takes two taps, so that a
- * stray touch on the way never tells the customer the driver is there.
+ * stray touch on the way never tells the customer the driver is there; "确认就位" appears under
+ * the finger, so a quick double tap on "我已就位" only arms it.
  */
 export function Receive() {
   const routeMap = useRouteMapOss()
   const {status, start, contactPhone, pathRetainDistance, pathRetainTime} = routeMap
   const [isArmed, setArmed] = useState(false)
+  // Armed, the button widens into "确认就位" under the finger: a touch begun before it has
+  // finished is the second of a double tap, not a confirmation.
+  const arrivalPress = useSettledPress(isArmed, ANIMATE_WIDTH_MS)
   const isShown = status === ORDER_STATUS.ASSIGNED
 
   // Only the number known when the panel first shows brings the call prompt.
@@ -101,9 +106,11 @@ export function Receive() {
             <AnimateWidth width={isArmed ? ARRIVE_WIDE : ARRIVE_NARROW}>
               <ComButton
                 title={isArmed ? '确认就位' : '我已就位'}
+                onPressIn={arrivalPress.onPressIn}
                 onPress={() => {
-                  if (isArmed) void routeMap.onOrderChange(ORDER_STATUS.AT_START)
-                  else setArmed(true)
+                  const isSettled = arrivalPress.isSettled()
+                  if (!isArmed) setArmed(true)
+                  else if (isSettled) void routeMap.onOrderChange(ORDER_STATUS.AT_START)
                 }}
               />
             </AnimateWidth>

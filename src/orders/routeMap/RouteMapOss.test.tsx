@@ -38,6 +38,7 @@ import {FeedbackLayers} from '#/ui/feedback/FeedbackLayers'
 import {RouteMapOss} from './RouteMapOss'
 import {CANCEL_LOCK_MS, DETAIL_RETRY_MS, NO_PHONE_NOTICE_MS} from './RouteMapOssController'
 import {COUNTDOWN_TICK_MS} from './WaitTimeCutDown'
+import {ANIMATE_WIDTH_MS} from '#/ui/widgets/AnimateWidth'
 
 // The in-service screen on a real stack against the simulated Oss backend's order: what it loads,
 // which panel it shows, what it sends for the driver, and what a closed screen leaves behind.
@@ -333,6 +334,31 @@ describe('a detail that does not load', () => {
 })
 
 describe('the arrival', () => {
+  /** A touch on the text's control: its press-in, then its press. */
+  const touch = (text: string) => {
+    const control = screen.getByText(text)
+    fireEvent(control, 'pressIn')
+    fireEvent.press(control)
+  }
+
+  it('takes a double tap on "我已就位" for the arming only; a tap once "确认就位" is there sends 401', async () => {
+    const detail = await openOrder()
+    touch('我已就位')
+    // The double tap's second touch lands on "确认就位" while it widens under the finger.
+    advance(100)
+    touch('确认就位')
+    await quietFor(30)
+    expect(requests('orderStatus')).toEqual([])
+    expect(isShown('确认就位')).toBe(true)
+    expect(isShown('订单状态变更中')).toBe(false)
+
+    advance(ANIMATE_WIDTH_MS)
+    touch('确认就位')
+    await untilPanelChosen(2)
+    expect(bodies('orderStatus')).toEqual([{order_no: detail.order_no, status: 401}])
+    expect(screen.getByTestId('panel-readyWithDest')).toBeTruthy()
+  })
+
   it('sends 401 once for quick taps on "确认就位" and moves to the at-the-start panel', async () => {
     const detail = await openOrder()
     press('我已就位')
@@ -862,6 +888,125 @@ describe('at the start', () => {
     await openOrder({status: 401, end: {}})
     press('选择目的地(选填)')
     expect(getCurrentRoute().name).toBe('SearchPoi')
+  })
+})
+
+describe('an order that ends while the screen still shows it', () => {
+  // Free time 10 min with 10 s of it left at the open: recounts at 00:10 and at 10:00.
+  const TARIFF = {free: 10, minutes: 1, price: 1.5}
+  const INVALID_ORDER = '无效的订单#ossOrderCalculationWaitFee#'
+  const recounts = () => requests('ossOrderCalculationWaitFee').length
+
+  async function openWaitingAtStart() {
+    const detail = await openOrder({
+      status: 401,
+      config_wait: TARIFF,
+      wait_time: 0,
+      wait_time_prev: Date.now() - 590_000,
+    })
+    await until(() => recounts() === 1, 'the recount at 10 s left')
+    return detail
+  }
+
+  function customerCancels() {
+    customerCancelsOssOrder(sim.current.backend.state)
+    act(() => pubSub.publish('cancelOrder', true))
+  }
+
+  async function driverCancels() {
+    press('取消服务')
+    const buttons = screen.getAllByText('取消服务')
+    const sheetButton = buttons[buttons.length - 1]
+    if (!sheetButton) throw new Error('no cancel button')
+    fireEvent.press(sheetButton)
+    await until(() => getCurrentRoute().name === 'CancelSuccess', 'the cancelled screen')
+  }
+
+  /** Lets every dialog asked for so far show. */
+  function settleDialogs() {
+    advance(1000)
+  }
+
+  it('recounts nothing more after the customer’s cancel during the wait, and shows no dialog', async () => {
+    await openWaitingAtStart()
+    customerCancels()
+    await quietFor(20)
+
+    // Past two recount periods: the countdown would have asked at 10:00 and 10:10.
+    advance(COUNTDOWN_TICK_MS * 21)
+    await quietFor(50)
+    settleDialogs()
+    expect(recounts()).toBe(1)
+    expect(isShown(INVALID_ORDER)).toBe(false)
+    expect(screen.queryByText(/无效的订单/)).toBeNull()
+    expect(getCurrentRoute().name).toBe('RouteMapOss')
+  })
+
+  it.each([
+    ['the customer cancels', async () => customerCancels()],
+    ['the driver cancels', driverCancels],
+  ])('shows nothing for a recount on its way when %s', async (_case, cancel) => {
+    await openWaitingAtStart()
+    // The backend no longer knows the order by the time it answers the recount at 10:00.
+    sim.current.backend.setAnswer(
+      'ossOrderCalculationWaitFee',
+      {delayMs: 2000, body: {code: 10200, data: null, message: '无效的订单'}},
+      1,
+    )
+    advance(COUNTDOWN_TICK_MS * 10)
+    await until(() => recounts() === 2, 'the recount at 600 s')
+
+    await cancel()
+    advance(2000)
+    await quietFor(50)
+    settleDialogs()
+    expect(isShown(INVALID_ORDER)).toBe(false)
+    expect(recounts()).toBe(2)
+  })
+
+  it('still shows the failure of a recount while the order is live', async () => {
+    await openWaitingAtStart()
+    sim.current.backend.setAnswer(
+      'ossOrderCalculationWaitFee',
+      {body: {code: 10200, data: null, message: '无效的订单'}},
+      1,
+    )
+    advance(COUNTDOWN_TICK_MS * 10)
+    await until(() => recounts() === 2, 'the recount at 600 s')
+    await quietFor(30)
+    settleDialogs()
+    expect(isShown(INVALID_ORDER)).toBe(true)
+  })
+
+  it.each([
+    ['the customer cancels', async () => customerCancels()],
+    [
+      'a reload shows the order closed',
+      async (detail: object) => {
+        sim.current.backend.setAnswer(
+          'motorcadeOrderInof',
+          {body: {code: 0, data: {...detail, status: 902}}},
+          1,
+        )
+        act(() => pubSub.publish(PUB_SEARCH_POI, PLACE_NEAR))
+        await until(() => requests('motorcadeOrderInof').length === 3, 'the reload')
+      },
+    ],
+  ])('ends a running waiting count when %s', async (_case, end) => {
+    const detail = await openOrder({status: 501})
+    fireEvent.press(within(screen.getByTestId('panel-driving')).getByText('停等时间'))
+    await until(() => isShown('您正在停车等候'), 'the waiting sheet')
+    await until(() => requests('motorcadeOrderInof').length === 2, 'the count’s detail')
+    await quietFor(20)
+
+    await end(detail)
+    await quietFor(30)
+    const fees = requests('queryCostAndDistance').length
+    advance(30_000)
+    await quietFor(50)
+    expect(requests('queryCostAndDistance')).toHaveLength(fees)
+    expect(await getStorage('totalDuration')).toBeNull()
+    expect(await getStorage('awaitTime')).toBeNull()
   })
 })
 

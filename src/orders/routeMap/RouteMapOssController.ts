@@ -1,6 +1,9 @@
 // The in-service screen's state and operations, one instance per open screen. The screen draws
 // from `state` and hands it, with the operations, to its panels; everything the screen starts
 // (requests, timers, subscriptions) ends with `unmount`, so nothing of a closed screen acts later.
+// What it runs for the order (loads, polls, recounts, retries) ends as well the moment the order
+// ends, while the screen may still show: a cancel by either side, the end of the trip, or a
+// status this screen does not serve.
 
 import {makeAutoObservable, observableRef} from 'mobx'
 import {
@@ -16,6 +19,7 @@ import {navigate, navigateRelace} from '#/core/navigation/navigationRef'
 import {isRouteName} from '#/core/navigation/routes'
 import {OssRequest} from '#/core/request/OssRequest'
 import {ossData} from '#/core/request/readAnswer'
+import type {OssRequestFn} from '#/core/request/types'
 import {
   type Cancel,
   createScreenScope,
@@ -153,8 +157,17 @@ export class RouteMapOssController {
   /** The end of the trip. */
   readonly completion: CompleteOrderOss
 
+  /** The order has ended on this screen; nothing is run for it any more. */
+  hasEnded = false
+
   private readonly orderNo: string
   private readonly scope = createScreenScope()
+  /**
+   * What the screen runs for the order while it serves it: detail loads and their retries, the
+   * recounts and polls, status changes and the topics that act on the order. Closes with the
+   * screen, and for good once the order has ended.
+   */
+  private readonly service = createScreenScope()
   private detailsInFlight = 0
   private detailRetry: Cancel | undefined = undefined
   private isChangingStatus = false
@@ -163,7 +176,7 @@ export class RouteMapOssController {
   constructor(private readonly deps: RouteMapOssDeps) {
     this.orderNo = deps.orderNo
     this.navigation = new RouteMapNavigation({
-      scope: this.scope,
+      scope: this.service,
       state: () => this.state,
       setState: patch => this.setState(patch),
       driverPlace: deps.driverPlace,
@@ -171,8 +184,9 @@ export class RouteMapOssController {
     this.mapNaviViewRef = this.navigation.mapNaviViewRef
     this.waiting = createWaitingOss({
       ...WAITING_OSS_SERVICES,
+      ossRequest: this.orderRequest,
       orderNo: deps.orderNo,
-      scope: this.scope,
+      scope: this.service,
       state: () => this.state,
       setState: patch => this.setState(patch),
     })
@@ -203,6 +217,8 @@ export class RouteMapOssController {
       | 'deps'
       | 'orderNo'
       | 'scope'
+      | 'service'
+      | 'orderRequest'
       | 'detailsInFlight'
       | 'detailRetry'
       | 'isChangingStatus'
@@ -214,6 +230,8 @@ export class RouteMapOssController {
         deps: false,
         orderNo: false,
         scope: false,
+        service: false,
+        orderRequest: false,
         navigation: false,
         mapNaviViewRef: false,
         waiting: false,
@@ -231,13 +249,14 @@ export class RouteMapOssController {
   get fallback(): PanelFallback {
     if (!this.orderNo) return 'notInService'
     if (Object.values(this.state.bottomContent).some(Boolean)) return 'none'
-    if (this.detailLoad === 'failed') return 'failed'
+    // An order that has ended is not loaded again.
+    if (this.detailLoad === 'failed') return this.hasEnded ? 'notInService' : 'failed'
     return this.isViewChosen ? 'notInService' : 'none'
   }
 
   /** The driver asks for the detail again; a pending retry gives way to it. */
   retryDetail = (): void => {
-    if (!this.scope.isOpen || this.detailsInFlight > 0) return
+    if (!this.service.isOpen || this.detailsInFlight > 0) return
     showLoading()
     void this.getOrderInfoDetailOss()
   }
@@ -266,22 +285,25 @@ export class RouteMapOssController {
   }
 
   mount(): void {
-    const {scope} = this
+    const {scope, service} = this
     scope.open()
-    showLoading()
     analytics.event('#订单行程页#')
-    scope.subscribe(
+    scope.subscribe('cancelOrder', () => this.onCancelledElsewhere(), 'CostAndDistanceInfo')
+    // A screen shown again for an order that has ended loads nothing for it.
+    if (this.hasEnded) return
+    service.open()
+    showLoading()
+    service.subscribe(
       'CostAndDistance',
       data => this.setState({CostAndDistance: data}),
       'CostAndDistanceInfo',
     )
-    scope.subscribe('cancelOrder', () => this.onCancelledElsewhere(), 'CostAndDistanceInfo')
-    scope.subscribe(
+    service.subscribe(
       PUB_SEARCH_POI,
       (place: unknown) => this.onUpdateOrderInfo({type: 'dest', destLocation: place}),
       'routeMapSearchPoi',
     )
-    scope.subscribe(PUB_APP_ACTIVE, () => this.onScreenBack(), 'routeMapOssAppActive')
+    service.subscribe(PUB_APP_ACTIVE, () => this.onScreenBack(), 'routeMapOssAppActive')
     void this.getPhone()
     void this.getPageDataOss()
   }
@@ -292,7 +314,34 @@ export class RouteMapOssController {
     // The notice of this screen must not stay up over the next one.
     if (this.noPhoneNotice !== undefined) hideLoading()
     this.noPhoneNotice = undefined
+    this.service.close()
     this.scope.close()
+  }
+
+  /**
+   * The screen's calls for its order. A failure that arrives once the order has ended shows no
+   * dialog: the driver has been told of the end, and what the call was for is gone. For a live
+   * order the call is sent and its failure shown exactly as before.
+   */
+  private readonly orderRequest: OssRequestFn = call => {
+    const asked = call.ignoreError
+    const isIgnored = () => (typeof asked === 'function' ? asked() : asked === true)
+    const quiet = {...call}
+    quiet.ignoreError = () => this.hasEnded || isIgnored()
+    return OssRequest(quiet)
+  }
+
+  /**
+   * The order has ended: the waiting count stops for good, the detail retry, the polls, the
+   * recounts and the route retries end at once, and answers still on their way are dropped.
+   */
+  private endService(): void {
+    if (this.hasEnded) return
+    this.setEnded()
+    void this.waiting.endOrder()
+    this.navigation.close()
+    this.service.close()
+    this.detailRetry = undefined
   }
 
   /**
@@ -301,7 +350,7 @@ export class RouteMapOssController {
    * with the shared named timeouts meanwhile.
    */
   onScreenBack = (): void => {
-    if (!this.scope.isOpen || this.detailLoad === 'loaded' || !this.orderNo) return
+    if (!this.service.isOpen || this.detailLoad === 'loaded' || !this.orderNo) return
     if (this.detailsInFlight > 0) return
     void this.getOrderInfoDetailOss()
   }
@@ -322,17 +371,17 @@ export class RouteMapOssController {
    */
   getOrderInfoDetailOss = async (): Promise<{settled: Promise<void>}> => {
     const done = {settled: Promise.resolve()}
-    if (!this.orderNo) {
+    if (!this.orderNo || !this.service.isOpen) {
       hideLoading()
       return done
     }
     this.clearDetailRetry()
     // Only the latest detail load applies its answer: an older one may arrive after it.
-    const isLatest = this.scope.ticket('detail')
+    const isLatest = this.service.ticket('detail')
     this.detailsInFlight += 1
     let detail: OrderInfoOss
     try {
-      detail = await ossData(OssRequest, {
+      detail = await ossData(this.orderRequest, {
         urlName: 'motorcadeOrderInof',
         params: {order_no: this.orderNo, type: 1},
       })
@@ -371,7 +420,7 @@ export class RouteMapOssController {
       logger.debug('order detail not loaded', messageOf(error))
     }
     if (this.detailLoad !== 'loaded') this.setDetailLoad('failed')
-    this.detailRetry = this.scope.later(
+    this.detailRetry = this.service.later(
       DETAIL_RETRY_MS,
       () => {
         this.detailRetry = undefined
@@ -386,15 +435,22 @@ export class RouteMapOssController {
     this.detailRetry = undefined
   }
 
-  /** The fee, then the panel and navigation of the answer's status. */
+  /**
+   * The fee, then the panel and navigation of the answer's status; a status this screen does not
+   * serve ends the order's service here (the order store's routing leads on).
+   */
   private async chooseView(detail: OrderInfoOss, isLatest: Ticket): Promise<void> {
     const orderNo = this.state.order_no
+    const status = detail.status ?? this.state.status
+    const view = statusView(status, detail.end)
     // A pause running on the backend opens its sheet and goes on counting.
-    this.waiting.getOrderActionWait().catch((error: unknown) => {
-      reportStoreFailure('RouteMapOss.getOrderActionWait', error)
-    })
+    if (view) {
+      this.waiting.getOrderActionWait().catch((error: unknown) => {
+        reportStoreFailure('RouteMapOss.getOrderActionWait', error)
+      })
+    }
     try {
-      const fee = await ossData(OssRequest, {
+      const fee = await ossData(this.orderRequest, {
         urlName: 'queryCostAndDistance',
         params: {order_no: orderNo},
       })
@@ -403,30 +459,30 @@ export class RouteMapOssController {
       logger.debug('queryCostAndDistance failed', messageOf(error))
     }
     if (!isLatest()) return
-    const status = detail.status ?? this.state.status
-    const view = statusView(status, detail.end)
     this.setViewChosen()
-    if (view) {
-      this.setState({bottomContent: onlyPanel(view.panel), showMapNavi: true})
-      if (status === ORDER_STATUS.DRIVING) {
-        trackServiceOss.onStart(orderNo, this.state.trid).catch((error: unknown) => {
-          reportStoreFailure('RouteMapOss.trackServiceOss.onStart', error)
-        })
-      }
-      if (view.naviType) this.navigation.switchNaviType(view.naviType)
-      if (status === ORDER_STATUS.ASSIGNED) void this.getInsurancInfo()
+    if (!view) {
+      this.endService()
+      return
     }
+    this.setState({bottomContent: onlyPanel(view.panel), showMapNavi: true})
+    if (status === ORDER_STATUS.DRIVING) {
+      trackServiceOss.onStart(orderNo, this.state.trid).catch((error: unknown) => {
+        reportStoreFailure('RouteMapOss.trackServiceOss.onStart', error)
+      })
+    }
+    if (view.naviType) this.navigation.switchNaviType(view.naviType)
+    if (status === ORDER_STATUS.ASSIGNED) void this.getInsurancInfo()
     if (os.getOS() === 'android') {
-      this.scope.later(ANDROID_ROUTE_REFRESH_MS, () => this.navigation.recalculate())
+      this.service.later(ANDROID_ROUTE_REFRESH_MS, () => this.navigation.recalculate())
     }
   }
 
   /** "queryPhone": the customer's number, kept when the answer has none. */
   getPhone = async (): Promise<void> => {
-    if (!this.orderNo) return
+    if (!this.orderNo || !this.service.isOpen) return
     try {
-      const answer = await this.scope.request(
-        ossData(OssRequest, {urlName: 'queryPhone', params: {order_no: this.orderNo}}),
+      const answer = await this.service.request(
+        ossData(this.orderRequest, {urlName: 'queryPhone', params: {order_no: this.orderNo}}),
         'phone',
       )
       if (!isDropped(answer) && answer.phone) this.setState({contactPhone: answer.phone})
@@ -437,9 +493,10 @@ export class RouteMapOssController {
 
   /** "Insurance": the trip-insurance offer and the choice it sets. */
   getInsurancInfo = async (): Promise<void> => {
+    if (!this.service.isOpen) return
     try {
-      const offer = await this.scope.request(
-        ossData(OssRequest, {urlName: 'Insurance', params: {order_no: this.orderNo}}),
+      const offer = await this.service.request(
+        ossData(this.orderRequest, {urlName: 'Insurance', params: {order_no: this.orderNo}}),
         'offer',
       )
       if (isDropped(offer)) return
@@ -451,9 +508,10 @@ export class RouteMapOssController {
 
   /** "ossSoket": the cancel reasons; a failure keeps the reasons the screen has. */
   private async loadCancelCauses() {
+    if (!this.service.isOpen) return
     try {
-      const answer = await this.scope.request(
-        ossData(OssRequest, {urlName: 'ossSoket', params: {}}),
+      const answer = await this.service.request(
+        ossData(this.orderRequest, {urlName: 'ossSoket', params: {}}),
         'causes',
       )
       if (!isDropped(answer)) this.setState({cancelCause: answer.cancelCause})
@@ -476,8 +534,8 @@ export class RouteMapOssController {
    * twice.
    */
   onStartTrip = async (): Promise<void> => {
-    if (this.isChangingStatus || !this.scope.isOpen) return
-    const holds = this.scope.ticket()
+    if (this.isChangingStatus || !this.service.isOpen) return
+    const holds = this.service.ticket()
     const isInsured = this.state.mandatory_insurance === true
     const orderNo = this.state.order_no || this.orderNo
     this.setState({isStartingTrip: true})
@@ -499,11 +557,11 @@ export class RouteMapOssController {
    * its driving state and the screen still shows the trip (its answer was lost).
    */
   private async driveStartedOrder(): Promise<void> {
-    const holds = this.scope.ticket()
+    const holds = this.service.ticket()
     await this.deps.orderStore.getOrderQuery()
     if (!holds() || this.deps.orderStore.drivingFlagOss) return
     if (this.state.status !== ORDER_STATUS.DRIVING) return
-    this.scope.later(DETAIL_RETRY_MS, () => void this.driveStartedOrder())
+    this.service.later(DETAIL_RETRY_MS, () => void this.driveStartedOrder())
   }
 
   /** The driving panel's "等待": a waiting pause begins. */
@@ -513,19 +571,23 @@ export class RouteMapOssController {
   changeActionWaitOss = (): void => this.waiting.changeActionWaitOss()
 
   /** The confirmed end of the trip; whether the backend took it. */
-  onCompleteOrderOss = (): Promise<boolean> => this.completion.onCompleteOrderOss()
+  onCompleteOrderOss = async (): Promise<boolean> => {
+    const isEnded = await this.completion.onCompleteOrderOss()
+    if (isEnded) this.endService()
+    return isEnded
+  }
 
   /** The countdown at the start asks the backend to recount the waiting fee. */
   onWaitFeeRecount = (orderNo: string): void => {
-    if (!this.scope.isOpen || !orderNo) return
-    OssRequest({urlName: 'ossOrderCalculationWaitFee', params: {order_no: orderNo}}).catch(
+    if (!this.service.isOpen || !orderNo) return
+    this.orderRequest({urlName: 'ossOrderCalculationWaitFee', params: {order_no: orderNo}}).catch(
       (error: unknown) => logger.debug('ossOrderCalculationWaitFee failed', messageOf(error)),
     )
   }
 
   private async buyInsurance(orderNo: string) {
     try {
-      await OssRequest({urlName: 'CostInsurance', params: {order_no: orderNo}})
+      await this.orderRequest({urlName: 'CostInsurance', params: {order_no: orderNo}})
     } catch (error) {
       logger.debug('CostInsurance failed', messageOf(error))
     }
@@ -537,8 +599,8 @@ export class RouteMapOssController {
    * on the old status would send a change the backend refuses from then on.
    */
   private async changeStatus(status: number, onChanged?: () => void): Promise<boolean> {
-    if (this.isChangingStatus || !this.scope.isOpen) return false
-    const holds = this.scope.ticket()
+    if (this.isChangingStatus || !this.service.isOpen) return false
+    const holds = this.service.ticket()
     this.isChangingStatus = true
     try {
       showLoading({title: status === ORDER_STATUS.DRIVING ? '行程准备中' : '订单状态变更中'})
@@ -567,7 +629,7 @@ export class RouteMapOssController {
    * it has moved elsewhere, the order store's routing takes the driver there.
    */
   private async followBackendStatus(requested: number): Promise<boolean> {
-    const holds = this.scope.ticket()
+    const holds = this.service.ticket()
     const before = this.state.status
     const {settled} = await this.getOrderInfoDetailOss()
     await settled
@@ -585,8 +647,8 @@ export class RouteMapOssController {
     type: string
     destLocation: unknown
   }): Promise<void> => {
-    if (type !== 'dest' || !this.scope.isOpen) return
-    const holds = this.scope.ticket()
+    if (type !== 'dest' || !this.service.isOpen) return
+    const holds = this.service.ticket()
     const place = toPlaceInfo(destLocation)
     const latitude = Number(place?.latitude)
     const longitude = Number(place?.longitude)
@@ -599,7 +661,7 @@ export class RouteMapOssController {
     analytics.event('修改目的地·订单行程页')
     this.setState({end: {latitude, longitude, address_name: name}})
     try {
-      await OssRequest({
+      await this.orderRequest({
         urlName: 'changPlace',
         params: {
           order_no: this.state.orderNo || this.orderNo,
@@ -640,7 +702,7 @@ export class RouteMapOssController {
   private async cancelOrder(value: CancelCause['value']) {
     analytics.event('订单取消·订单行程页', {id: value})
     try {
-      await OssRequest({
+      await this.orderRequest({
         urlName: 'ossOrderCancel',
         params: {type: value, order_no: this.state.order_no || this.orderNo},
       })
@@ -648,6 +710,7 @@ export class RouteMapOssController {
       logger.debug('ossOrderCancel failed', messageOf(error))
       return
     }
+    this.endService()
     this.deps.orderStore.endOrderOss()
     void clearWaitingKeys()
     naviBridge.stopNavi()
@@ -658,6 +721,7 @@ export class RouteMapOssController {
 
   /** The customer cancelled ("cancelOrder"): navigation ends here, the app root leads on. */
   private onCancelledElsewhere = async () => {
+    this.endService()
     this.deps.orderStore.endOrderOss()
     void clearWaitingKeys()
     naviBridge.stopNavi()
@@ -707,5 +771,9 @@ export class RouteMapOssController {
 
   private setViewChosen() {
     this.isViewChosen = true
+  }
+
+  private setEnded() {
+    this.hasEnded = true
   }
 }

@@ -274,6 +274,8 @@ export function createWaitingOss(deps: WaitingOssDeps): WaitingOss {
       deps.setState({resuming: false})
       return
     }
+    // The order ended while the change was on its way: nothing of its waiting is kept.
+    if (!isServing()) return
     if (action === 'pause') {
       await write(AWAIT_TIME_KEY, deps.now())
       deps.setState({stopWaitShowOss: true, resuming: false})

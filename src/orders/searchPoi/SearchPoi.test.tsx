@@ -4,8 +4,12 @@ import React from 'react'
 import {PUB_SEARCH_POI} from '#/core/constants/topics'
 import {getCurrentRoute, navigate, navigateBack} from '#/core/navigation/navigationRef'
 import {pubSub} from '#/core/pubSub'
-import {getStorage} from '#/core/storage'
+import {getStorage, setStorage} from '#/core/storage'
 import {createStores, type Stores} from '#/app/stores/stores'
+import {MAP_CITY} from '#/core/constants'
+import {RouteStore} from '#/orders/stores/RouteStore'
+import {USER_LOCATION_KEY} from '#/services/stores/LocationStore'
+import type {UserLocation} from '#/services/location/mapService'
 import {StoresProvider} from '#/core/stores/StoresProvider'
 import {clearCacheData} from '#/core/utils/cache'
 import type {PlaceInfo} from '#/core/api/answers/placeAnswers'
@@ -185,6 +189,66 @@ describe('searching', () => {
     type('西湖')
     await until(() => isShown('西湖(东门)'), 'the results')
     expect(searches()[0]?.city).toBe('上海')
+  })
+})
+
+describe('the search city', () => {
+  const position = (city: string, adcode: string): UserLocation => ({
+    location: '39.908823,116.39747',
+    latitude: 39.908823,
+    longitude: 116.39747,
+    latitudeOrigin: 39.908823,
+    longitudeOrigin: 116.39747,
+    address: `${city}某路1号`,
+    adcode,
+    province: city,
+    city,
+    poi: place('G1', '当前位置', {city, adcode}),
+  })
+
+  /** The route store as a restarted app has it: the default city, no area code. */
+  function restartedRouteStore() {
+    const fresh = new RouteStore()
+    runInAction(() => {
+      stores.routeStore.city = fresh.city
+      stores.routeStore.adcode = fresh.adcode
+    })
+  }
+
+  it.each([
+    [
+      'the stored position of the last run, after a restart',
+      async () => {
+        await setStorage(USER_LOCATION_KEY, position('北京', '110101'))
+        await stores.locationStore.initStorage()
+      },
+      {city: '北京', adcode: '110101'},
+    ],
+    [
+      'a fresh position, over the stored one of another city',
+      async () => {
+        await setStorage(USER_LOCATION_KEY, position('北京', '110101'))
+        await stores.locationStore.initStorage()
+        act(() => stores.locationStore.setUserLocation(position('杭州', '330106')))
+      },
+      {city: '杭州', adcode: '330106'},
+    ],
+    [
+      'the default city while no position is known',
+      () => stores.locationStore.initStorage(),
+      {city: MAP_CITY, adcode: '0'},
+    ],
+  ])('is that of %s', async (_case, know, area) => {
+    restartedRouteStore()
+    await know()
+    await openSearch()
+    expect(isShown(area.city)).toBe(true)
+    type('天安门')
+    await until(() => isShown('天安门(东门)'), 'the results')
+    expect(searches().map(query => query.city)).toEqual([area.city])
+
+    fireEvent.press(screen.getByText('天安门(东门)'))
+    expect(heard[0]?.place).toMatchObject(area)
   })
 })
 

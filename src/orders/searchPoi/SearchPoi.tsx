@@ -9,6 +9,7 @@ import {onSearchPlaceInfo} from '#/services/location/mapService'
 import {BasicView} from '#/ui/components'
 import {Container} from '#/ui/frame/Container'
 import {PoiList} from './PoiList'
+import {searchArea} from './searchArea'
 import {SearchBar} from './SearchBar'
 import {type PlaceSearchFn, SearchPoiController} from './SearchPoiController'
 
@@ -21,17 +22,16 @@ const HEADER = {hide: true}
 
 /**
  * Place search for the customer's start or destination. The chosen place is published on
- * "search_poi" for whoever opened the search; the search city is the one known when the screen
- * opened, and does not follow the driver while it is open.
+ * "search_poi" for whoever opened the search; the search city is the driver's city as known when
+ * the screen opened, and does not follow the driver while it is open.
  */
 export const SearchPoi = observer(function SearchPoi({search}: SearchPoiProps) {
   const {type} = useRouteParams('SearchPoi')
-  const {routeStore, poisStore} = useStores()
+  const {routeStore, poisStore, locationStore} = useStores()
   const controller = useScreenController(
     () =>
       new SearchPoiController({
-        city: routeStore.city,
-        adcode: routeStore.adcode,
+        ...searchArea(locationStore.userLocation, routeStore),
         search: search ?? onSearchPlaceInfo,
         poisStore,
       }),

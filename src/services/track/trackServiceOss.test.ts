@@ -1,5 +1,5 @@
 import {getGlobalData, setGlobalData} from '#/core/globalData'
-import type {OssRequestFn} from '#/core/request/types'
+import type {OssRequestCall, OssRequestFn} from '#/core/request/types'
 import {getStorage, removeStorage, setStorage} from '#/core/storage'
 import {platformTimer} from '#/core/timers/platformTimer'
 import {useStoreTestClock} from '#/test/useStoreTestClock'
@@ -15,7 +15,7 @@ const refused = (code: number) => Object.assign(new Error('无效的订单'), {c
 interface Call {
   urlName: string
   params?: unknown
-  ignoreError?: boolean
+  ignoreError?: OssRequestCall['ignoreError']
 }
 interface TrackBody {
   order_no: string

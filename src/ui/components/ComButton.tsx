@@ -15,6 +15,8 @@ import {BasicText} from './BasicText'
 export interface ComButtonProps {
   title?: string
   onPress?: () => void
+  /** The touch began (a confirmation tells a touch that began too early by it). */
+  onPressIn?: () => void
   loading?: boolean
   loadingColor?: string
   borderRadius?: number
@@ -40,6 +42,7 @@ const LEFT_TO_RIGHT: readonly [GradientPoint, GradientPoint] = [
 export function ComButton({
   title,
   onPress,
+  onPressIn,
   loading = false,
   loadingColor = '#fff',
   borderRadius = 12,
@@ -77,6 +80,7 @@ export function ComButton({
       underlayColor={PRESS_UNDERLAY}
       activeOpacity={PRESSED_OPACITY}
       onPress={onPress}
+      onPressIn={onPressIn}
     >
       {colors ? (
         <LinearGradient colors={colors} start={start} end={end} style={boxStyle}>

@@ -4,6 +4,7 @@ import {advance} from '#/test/advance'
 import {isShown, mountLayersForEachTest, pressBackKey} from '#/test/mountLayersForEachTest'
 import {BasicText} from '#/ui/components/BasicText'
 import {hideConfirm, showConfirm, type ConfirmOptions} from '#/core/feedback/feedback'
+import {SHEET_MS} from './Confirm'
 
 const show = (options: ConfirmOptions) => act(() => showConfirm(options))
 const hide = (callback?: () => void) => act(() => hideConfirm(callback))
@@ -140,6 +141,61 @@ describe('Confirm buttons', () => {
     fireEvent.press(maskArea)
     expect(onMaskPress).toHaveBeenCalledTimes(1)
     expect(isShown('点外面')).toBe(true)
+  })
+})
+
+describe('a touch begun before the sheet was up', () => {
+  // The sheet shows 200 ms after the call and rises for 280 ms over where the driver just tapped.
+  it.each([
+    ['as it shows', 0, false],
+    ['while it rises', SHEET_MS - 1, false],
+    ['once it is up', SHEET_MS, true],
+  ])('a touch begun %s (%i ms in) confirms: %s', (_case, touchAfterMs, confirms) => {
+    const success = jest.fn()
+    show({content: '确认就位？', success})
+    advance(200)
+    const button = screen.getByText('确定')
+    advance(touchAfterMs)
+    fireEvent(button, 'pressIn')
+    // The finger lifts once the sheet is up.
+    advance(SHEET_MS)
+    fireEvent.press(button)
+    advance(SHEET_MS)
+    expect(success).toHaveBeenCalledTimes(confirms ? 1 : 0)
+    expect(isShown('确认就位？')).toBe(!confirms)
+  })
+
+  it('leaves the sheet up for a fresh tap, which confirms', () => {
+    const success = jest.fn()
+    show({content: '确认就位？', success})
+    advance(200)
+    const button = screen.getByText('确定')
+    fireEvent(button, 'pressIn')
+    fireEvent.press(button)
+    advance(SHEET_MS)
+    expect(success).not.toHaveBeenCalled()
+
+    fireEvent(button, 'pressIn')
+    fireEvent.press(button)
+    advance(SHEET_MS)
+    expect(success).toHaveBeenCalledTimes(1)
+    expect(isShown('确认就位？')).toBe(false)
+  })
+
+  it('counts from each sheet’s own showing', () => {
+    const success = jest.fn()
+    show({content: '第一个'})
+    advance(200)
+    fireEvent.press(screen.getByText('确定'))
+    advance(SHEET_MS)
+    show({content: '第二个', success})
+    advance(200)
+    const button = screen.getByText('确定')
+    fireEvent(button, 'pressIn')
+    fireEvent.press(button)
+    advance(SHEET_MS)
+    expect(success).not.toHaveBeenCalled()
+    expect(isShown('第二个')).toBe(true)
   })
 })
 

@@ -16,6 +16,7 @@ import {FixIphoneX} from '#/ui/components/FixIphoneX'
 import {ModalBox} from '#/ui/components/ModalBox'
 import {font, zoom} from '#/ui/styles'
 import {mergeOptions} from './mergeOptions'
+import {useSettledPress} from './useSettledPress'
 import type {ConfirmOptions, ConfirmHandle} from '#/core/feedback/feedbackTypes'
 
 type ConfirmState = Required<Omit<ConfirmOptions, 'onRequestClose' | 'confirmColors'>> &
@@ -62,6 +63,8 @@ export function Confirm({ref}: {ref?: React.Ref<ConfirmHandle>}) {
   const isVisible = useRef(false)
   // Counts accepted sheets, so timers started for one sheet leave a later sheet alone.
   const sheetCount = useRef(0)
+  // The sheet rises over where the driver just tapped: only a touch begun once it is up confirms.
+  const confirmPress = useSettledPress(state.visible, SHEET_MS)
 
   const hideConfirm = (callback?: unknown) => {
     Animated.timing(position, {
@@ -163,7 +166,10 @@ export function Confirm({ref}: {ref?: React.Ref<ConfirmHandle>}) {
                     colors={state.confirmColors}
                     viewStyle={state.confirmViewStyle}
                     textStyle={state.confirmTextStyle}
-                    onPress={() => press(state.successAutoClose, state.success)}
+                    onPressIn={confirmPress.onPressIn}
+                    onPress={() => {
+                      if (confirmPress.isSettled()) press(state.successAutoClose, state.success)
+                    }}
                   />
                 </View>
               ) : null}

@@ -6,7 +6,7 @@ export interface AnimateWidthProps {
   children?: React.ReactNode
 }
 
-const ANIMATE_WIDTH_MS = 180
+export const ANIMATE_WIDTH_MS = 180
 
 /** Takes the free space of its row, up to a maximum width that slides to `width`. */
 export function AnimateWidth({width, children}: AnimateWidthProps) {

@@ -98,6 +98,13 @@ describe('the in-service screen in the web build', () => {
   })
 
   it('follows the car to the customer: what is left falls with every fix', async () => {
+    // The route starts where the app has placed the driver: a fix it has looked up.
+    await page.startLocation()
+    await page.feedFix(CITY_CENTRE)
+    await until(async () => {
+      const stored = (await page.stored('storage_userLocation')) as {poi?: unknown} | undefined
+      return stored?.poi ? true : undefined
+    }, 'the driver placed')
     await takeAssignedOrder()
     const start = openOssOrder(app.sim.backend.state)?.detail.start
     assert.ok(start?.latitude !== undefined && start.longitude !== undefined)

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import path from 'node:path'
 import {after, before, describe, it} from 'node:test'
-import {assignOssOrder} from '../sim/handlers/ossOrder'
+import {assignOssOrder, openOssOrder} from '../sim/handlers/ossOrder'
 import {queueDriverMessage} from '../sim/handlers/poller'
 import {
   CITY_CENTRE,
@@ -52,6 +52,20 @@ describe('the in-service screen in the web build', () => {
     }
     return String(order.detail.order_no)
   }
+
+  /** The figure shown above the first of the units that is on the page, in metres for km. */
+  async function figureOver(units: readonly string[]): Promise<number> {
+    const lines = (await app.page.evaluate(() => document.body.innerText))
+      .split('\n')
+      .map(line => line.trim())
+      .filter(line => line !== '')
+    const at = lines.findIndex(line => units.includes(line))
+    assert.ok(at > 0, `a figure over ${units.join('/')}`)
+    const figure = Number(lines[at - 1])
+    return lines[at] === '公里' ? figure * 1000 : figure
+  }
+  const metresLeft = () => figureOver(['米', '公里'])
+  const minutesLeft = () => figureOver(['分钟'])
 
   before(async () => {
     // A phone that allows what the in-service screen asks for, so no prompt covers the panel.
@@ -134,6 +148,45 @@ describe('the in-service screen in the web build', () => {
     await page.tap('确认就位')
     await until(() => sent('orderStatus')[0], 'the arrival')
     assert.deepEqual(sent('orderStatus'), [{order_no: orderNo, status: 401}])
+  })
+
+  it('follows the car to the customer: what is left falls with every fix', async () => {
+    // The route starts where the app has placed the driver: a fix it has looked up.
+    await page.startLocation()
+    await page.feedFix(CITY_CENTRE)
+    await until(async () => {
+      const stored = (await page.stored('storage_userLocation')) as {poi?: unknown} | undefined
+      return stored?.poi ? true : undefined
+    }, 'the driver placed')
+    await takeAssignedOrder()
+    const start = openOssOrder(app.sim.backend.state)?.detail.start
+    assert.ok(start?.latitude !== undefined && start.longitude !== undefined)
+    const customer = {latitude: start.latitude, longitude: start.longitude}
+    // The notice spoke of 0.9 km, and so does the panel: no hand on the navigation view.
+    await until(async () => ((await metresLeft()) > 800 ? true : undefined), 'the distance left')
+    const first = await metresLeft()
+    assert.ok(first < 1000, `${first} m to the customer`)
+    assert.equal(await minutesLeft(), 2)
+
+    const seen = [first]
+    for (const share of [0.4, 0.8]) {
+      await page.feedFix({
+        latitude: CITY_CENTRE.latitude + (customer.latitude - CITY_CENTRE.latitude) * share,
+        longitude: CITY_CENTRE.longitude + (customer.longitude - CITY_CENTRE.longitude) * share,
+      })
+      const before = seen[seen.length - 1] ?? 0
+      seen.push(
+        await until(async () => {
+          const now = await metresLeft()
+          return now < before ? now : undefined
+        }, 'less distance left'),
+      )
+    }
+    assert.ok((seen[2] ?? Infinity) < 300, `${seen.join(' → ')} m left`)
+    assert.equal(await minutesLeft(), 1)
+    const car = app.page.getByTestId('simulated-navi-car')
+    assert.ok(await car.isVisible(), 'the car on the route')
+    await page.screenshot(path.join(SHOTS, 'in-service-car.png'))
   })
 
   it('cancels with a reason and ends on the cancelled screen', async () => {

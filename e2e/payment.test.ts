@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import path from 'node:path'
 import {after, before, describe, it} from 'node:test'
 import {assignOssOrder, openOssOrder} from '../sim/handlers/ossOrder'
-import {SIM_PAID_STATUS} from '../sim/handlers/payment'
+import {SIM_PAID_STATUS, SIM_PAY_TYPES} from '../sim/handlers/payment'
 import {setSimBill} from '../sim/handlers/settlement'
 import {type OpenApp, openSignedInApp, PHONE_VIEWPORT, SHOTS, until} from './harness'
 import type {AppPage} from './pages/AppPage'
@@ -108,5 +108,9 @@ describe('payment collection in the web build', () => {
     assert.deepEqual(await answer.json(), {ok: true, paid: true})
     await page.waitForText('费用已支付', 15000)
     assert.deepEqual(await page.waitForRoute('OrderServiceOss'), {orderNo, type: 'oss'})
+    // The detail reads as a finished order, with how it was paid.
+    await page.waitForText('已完成')
+    await page.waitForText(SIM_PAY_TYPES.ONLINE)
+    await page.screenshot(path.join(SHOTS, 'order-detail-paid.png'))
   })
 })

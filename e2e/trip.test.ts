@@ -6,7 +6,13 @@ import {assignOssOrder, openOssOrder} from '../sim/handlers/ossOrder'
 import {failTrackCalls, receivedOssTrack} from '../sim/handlers/track'
 import {laidOutBox, type OpenApp, openSignedInApp, SHOTS, until} from './harness'
 import type {AppPage} from './pages/AppPage'
-import {assertRouteLabelsInside, chooseDestination, startTripWithInsurance} from './tripSteps'
+import {
+  assertRouteLabelsInside,
+  assertShortDrive,
+  chooseDestination,
+  liveFeeAtStart,
+  startTripWithInsurance,
+} from './tripSteps'
 
 // One Oss order from the arrival at the start to the end of the trip in the web build: the free
 // waiting and its fee, a destination found by place search, the start with the trip insurance,
@@ -174,17 +180,12 @@ describe('one trip from the start to its end in the web build', () => {
     await page.waitForText(destinationAddress)
   })
 
-  it('raises the live fee and distance on the driving panel with the fixes fed', async () => {
-    await page.waitForText('18.0')
+  it('shows the waiting at the start and the distance driven in the live fee', async () => {
+    const fee = liveFeeAtStart(app)
+    assert.notEqual(fee, '18.0', 'the waiting beyond the free minutes costs')
+    await page.waitForText(fee)
     await drive(6)
-    await until(
-      async () =>
-        (await page.visibleCount('米')) > 0 && (await page.visibleCount('18.0')) === 0
-          ? true
-          : undefined,
-      'the live fee after the track',
-      15000,
-    )
+    await assertShortDrive(app, fee)
     assert.ok(receivedOssTrack(app.sim.backend.state, orderNo).length > 0, 'the track arrived')
     assert.equal(await page.dev('locationSdk', 'keepScreenOnState'), true, 'the screen kept on')
     drivingFilterM = (await page.dev<{distanceFilterM: number}>('locationSdk', 'settings'))

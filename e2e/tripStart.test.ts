@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict'
 import path from 'node:path'
 import {after, before, describe, it} from 'node:test'
-import {assignOssOrder} from '../sim/handlers/ossOrder'
+import {assignOssOrder, countedWaitMs, openOssOrder} from '../sim/handlers/ossOrder'
 import {CITY_CENTRE, type OpenApp, openSignedInApp, SHOTS, until} from './harness'
 import type {AppPage} from './pages/AppPage'
-import {startTripWithInsurance} from './tripSteps'
+import {assertShortDrive, liveFeeAtStart, startTripWithInsurance} from './tripSteps'
 
 // An Oss order waiting at the start: the free-waiting card and its fee, the start of the trip
-// with the trip insurance, and the live fee that the track driven brings.
+// with the trip insurance, and the live fee with that waiting and the track driven.
 
 // Metres northwards in degrees of latitude.
 const METRE = 1 / 111_320
@@ -61,25 +61,27 @@ describe('the wait at the start and the trip in the web build', () => {
   })
 
   it('starts the trip once and then buys the chosen insurance once', async () => {
+    // The card counts its seconds up and a second ahead: the backend may still be within the
+    // free minutes for a moment after the card has left them.
+    await until(() => {
+      const detail = openOssOrder(app.sim.backend.state)?.detail
+      return detail && countedWaitMs(detail) > 600_000 ? true : undefined
+    }, 'the free minutes over on the backend too')
     await startTripWithInsurance(app, page, orderNo)
     await page.waitForGone('等候费')
   })
 
-  it('raises the live fee and distance with the track driven', async () => {
-    await page.waitForText('18.0')
+  it('bills the wait at the start and shows the distance driven within the start price', async () => {
+    // The card's waiting fee is in the live fee from the start.
+    const fee = liveFeeAtStart(app)
+    assert.notEqual(fee, '18.0', 'the waiting beyond the free minutes costs')
+    await page.waitForText(fee)
     // Sixty metres every 2.2 s: a car in town, and steps the recorder keeps.
     for (let step = 1; step <= 6; step += 1) {
       await app.page.waitForTimeout(2200)
       await page.feedFix({latitude: 39.9087 + step * 60 * METRE, longitude: 116.3975})
     }
-    await until(
-      async () =>
-        (await page.visibleCount('米')) > 0 && (await page.visibleCount('18.0')) === 0
-          ? true
-          : undefined,
-      'the live fee after the track',
-      15000,
-    )
+    await assertShortDrive(app, fee)
     const track = requests('orderTrack').filter(
       request => (request.body as {order_no?: string}).order_no === orderNo,
     )

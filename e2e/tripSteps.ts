@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict'
+import {openOssOrder} from '../sim/handlers/ossOrder'
+import {SIM_TARIFF, simWaitingFeeFen} from '../sim/handlers/tariff'
 import {type OpenApp, until} from './harness'
 import type {AppPage} from './pages/AppPage'
 
@@ -63,4 +65,47 @@ export async function assertRouteLabelsInside(app: OpenApp): Promise<void> {
     assert.ok(box.x >= 0 && box.x + box.width <= view.width, `"${name}" at ${box.x}+${box.width}`)
     assert.ok(box.height < 24, `"${name}" on one line, not ${box.height} px high`)
   }
+}
+
+/** The figure and its unit the driving panel shows under a caption ("总计费用", "行驶里程"). */
+export async function panelFigure(
+  app: OpenApp,
+  caption: string,
+): Promise<{figure: string; unit: string}> {
+  const lines = (await app.page.evaluate(() => document.body.innerText))
+    .split('\n')
+    .map(line => line.trim())
+    .filter(line => line !== '')
+  const at = lines.indexOf(caption)
+  assert.ok(at >= 0, `the caption ${caption}`)
+  return {figure: lines[at + 1] ?? '', unit: lines[at + 2] ?? ''}
+}
+
+/**
+ * The live fee right after the start, as the driving panel shows it: the start price and the fee
+ * of the wait at the start that the backend counted when the trip started.
+ */
+export function liveFeeAtStart(app: OpenApp): string {
+  const detail = openOssOrder(app.sim.backend.state)?.detail
+  assert.ok(detail, 'the order')
+  const waitedMs = typeof detail.wait_time === 'number' ? detail.wait_time : 0
+  const fen = SIM_TARIFF.startFen + simWaitingFeeFen(waitedMs, detail.config_wait)
+  return (Math.ceil(fen / 10) / 10).toFixed(1)
+}
+
+/**
+ * A short drive on the driving panel: the distance driven shows in metres, and the fee stays
+ * what it was, the kilometres the start price covers not yet driven.
+ */
+export async function assertShortDrive(app: OpenApp, fee: string): Promise<void> {
+  const driven = await until(
+    async () => {
+      const shown = await panelFigure(app, '行驶里程')
+      return Number(shown.figure) > 0 ? shown : undefined
+    },
+    'the distance driven',
+    15000,
+  )
+  assert.equal(driven.unit, '米')
+  assert.deepEqual(await panelFigure(app, '总计费用'), {figure: fee, unit: '元'})
 }

@@ -1,5 +1,8 @@
 import nodeHttp from 'node:http'
 import type {AddressInfo} from 'node:net'
+import {END_PIN_PATH, START_PIN_PATH} from '../src/orders/detail/TrackMap'
+import {SWIPE_KNOB_PATH} from '../src/orders/routeMap/RightSwipeButton'
+import {CAPTAIN_BADGE_PATH} from '../src/workbench/home/RoleSwitch'
 import {LOCAL_IMAGES_PREFIX, serveLocalImage} from './localImages'
 
 // The stand-in pictures are served by name from their own folder, and nothing outside it.
@@ -40,6 +43,16 @@ describe('the stand-in pictures', () => {
     expect(knob).toMatchObject({status: 200, type: 'image/png'})
     expect(knob.bytes.subarray(1, 4).toString('latin1')).toBe('PNG')
   })
+
+  // The web build's image host is the images folder of its own origin.
+  it.each([CAPTAIN_BADGE_PATH, SWIPE_KNOB_PATH, START_PIN_PATH, END_PIN_PATH])(
+    'serves the picture the app asks the image host for at %s',
+    async picture => {
+      const served = await get(LOCAL_IMAGES_PREFIX + picture.replace(/^\//, ''))
+      expect(served).toMatchObject({status: 200, type: 'image/png'})
+      expect(served.bytes.subarray(1, 4).toString('latin1')).toBe('PNG')
+    },
+  )
 
   it.each([
     `${LOCAL_IMAGES_PREFIX}missing.png`,

@@ -4,7 +4,6 @@ import type {HandlerTable, SimState} from '../types'
 import {bodyOf, invalidOrder, missingParams, ossOk} from './answers'
 import {finishSimOssOrder, SIM_FINISHED_STATUS_OSS} from './orderDetail'
 import {openOssOrder, type SimOssOrder} from './ossOrder'
-import {receivedOssTrack} from './track'
 
 // The Oss backend's order histories of the driver: the self-opened (request type 2), fleet (0)
 // and platform (1) orders, each served in pages newest first. Each history holds past trips made
@@ -127,6 +126,8 @@ function finishListedOrder(state: SimState, order: SimListedOrder): void {
     createTime: order.createTime,
     status: cancelled ? SIM_CANCELLED_STATUS_OSS : SIM_FINISHED_STATUS_OSS,
     payStatus: cancelled ? 0 : 1,
+    // Nothing was paid for a cancelled order.
+    ...(cancelled ? {pay_type_desc: ''} : {}),
     tagName: order.tagName,
     tagColor: order.tagColor,
     start: {...SIM_TRIP_START, address_name: start.name, address: start.name},
@@ -228,26 +229,24 @@ function pastTimeline(order: SimListedOrder): TimePoint[] {
   ])
 }
 
-const timeOf = (item: Record<string, unknown> | undefined): number | undefined =>
-  typeof item?.time === 'number' ? item.time : undefined
-
-/** The open order: the moments it has reached, timed by its waiting start and its track. */
-function openTimeline(state: SimState, order: SimOssOrder): TimePoint[] {
-  const {detail} = order
-  const created = typeof detail.createTime === 'string' ? readDateTime(detail.createTime) : 0
-  const moments: [string, number][] = [['司机接单', created ?? 0]]
-  const arrived = typeof detail.wait_time_prev === 'number' ? detail.wait_time_prev : undefined
-  if (arrived !== undefined) moments.push(['到达起点', arrived])
-  const track = receivedOssTrack(state, detail.order_no)
-  const started = timeOf(track[0])
-  if (detail.status >= ORDER_STATUS_OSS.DRIVING && started !== undefined) {
-    moments.push(['开始代驾', started])
-  }
-  const ended = timeOf(track[track.length - 1])
-  if (detail.status >= ORDER_STATUS_OSS.ENDED && ended !== undefined) {
-    moments.push(['结束代驾', ended])
-  }
-  return timePoints(moments)
+/**
+ * The open order: the moments it has reached, each at the time it was reached on this backend,
+ * in time order.
+ */
+function openTimeline(order: SimOssOrder): TimePoint[] {
+  const {assigned, arrived, started, ended, paid} = order.moments
+  const moments: [string, number | undefined][] = [
+    ['司机接单', assigned],
+    ['到达起点', arrived],
+    ['开始代驾', started],
+    ['结束代驾', ended],
+    ['完成支付', paid],
+  ]
+  return timePoints(
+    moments
+      .flatMap(([text, at]): [string, number][] => (at === undefined ? [] : [[text, at]]))
+      .sort((a, b) => a[1] - b[1]),
+  )
 }
 
 const wholeNumber = (value: unknown): number | undefined =>
@@ -270,7 +269,7 @@ export const orderListHandlers: HandlerTable = {
     const orderNo = bodyOf(context).order_no
     if (typeof orderNo !== 'string' || orderNo === '') return missingParams()
     const open = openOssOrder(context.state)
-    if (open?.detail.order_no === orderNo) return ossOk(openTimeline(context.state, open))
+    if (open?.detail.order_no === orderNo) return ossOk(openTimeline(open))
     const listed = findListedOrder(context.state, orderNo)
     return listed ? ossOk(pastTimeline(listed.order)) : invalidOrder()
   },

@@ -13,6 +13,7 @@ import {
   ossOk,
 } from './answers'
 import {queueDriverMessage} from './poller'
+import {SIM_DEFAULT_WAIT_TARIFF} from './tariff'
 import {reportedPosition} from './userLocation'
 
 // The Oss backend's side of the driver's order: it holds at most one open order, assigned through
@@ -79,6 +80,19 @@ export interface SimPlace {
   longitude?: number
 }
 
+/** The moments of an order's road, on the backend's clock (ms), as each was reached here. */
+export interface SimMoments {
+  assigned: number
+  /** Status 401. */
+  arrived?: number
+  /** Status 501. */
+  started?: number
+  /** Status 601. */
+  ended?: number
+  /** Closed as paid. */
+  paid?: number
+}
+
 /** The order as the backend holds it: the detail record, plus what only other calls answer. */
 export interface SimOssOrder {
   detail: Record<string, unknown> & {
@@ -89,6 +103,7 @@ export interface SimOssOrder {
   }
   push_is: boolean
   phone: string
+  moments: SimMoments
 }
 
 interface OssOrderState {
@@ -137,6 +152,29 @@ const pad = (n: number) => String(n).padStart(2, '0')
 function dateTimeText(date: Date): string {
   const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
   return `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+}
+
+/** A moment of the record (`wait_time_prev`): ms, or a date-time text; nothing when empty. */
+function momentMs(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) && value > 0 ? value : undefined
+  if (typeof value !== 'string' || value.trim() === '') return undefined
+  const parts = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(value.trim())
+  if (!parts) return numberOf(value)
+  const [y, mo, d, h, mi, sec] = parts.slice(1).map(Number)
+  return new Date(y ?? 0, (mo ?? 1) - 1, d, h, mi, sec).getTime()
+}
+
+/**
+ * The waiting the backend counts for the order, ms: `wait_time`, and while a wait runs (at the
+ * start, or a pause of the trip) the time since `wait_time_prev` on top, as the phone counts it.
+ */
+export function countedWaitMs(detail: SimOssOrder['detail'], now = Date.now()): number {
+  const base = numberOf(detail.wait_time) ?? 0
+  const isRunning =
+    detail.status === ORDER_STATUS_OSS.AT_START ||
+    (detail.status === ORDER_STATUS_OSS.DRIVING && detail.wait_is === true)
+  const since = isRunning ? momentMs(detail.wait_time_prev) : undefined
+  return Math.max(0, base) + (since === undefined ? 0 : Math.abs(now - since))
 }
 
 /** The open order, if any. */
@@ -197,8 +235,8 @@ export function assignOssOrder(
     wait_is: false,
     wait_time: 0,
     wait_time_prev: '',
-    config_wait: {free: 10, minutes: 1, price: 1},
-    free_waiting: 10,
+    config_wait: {...SIM_DEFAULT_WAIT_TARIFF},
+    free_waiting: SIM_DEFAULT_WAIT_TARIFF.free,
     track_seconds: 10,
     price_drive: 0,
     price_total: 0,
@@ -215,14 +253,13 @@ export function assignOssOrder(
     insurance: false,
     ...fields,
   }
+  const status = Number(detail.status)
   const order: SimOssOrder = {
-    detail: {
-      ...detail,
-      order_no: String(detail.order_no),
-      status: Number(detail.status),
-    },
+    detail: {...detail, order_no: String(detail.order_no), status},
     push_is: pushIs === true,
     phone: typeof phone === 'string' ? phone : SIM_VIRTUAL_PHONE,
+    // An order assigned further on its road has no time for the moments it skipped.
+    moments: {assigned: Date.now()},
   }
   own.order = order
   // An order the driver opened for a customer is not announced to that driver.
@@ -310,9 +347,19 @@ export const ossOrderHandlers: HandlerTable = {
     const status = numberOf(bodyOf(context).status)
     if (status === undefined) return missingParams()
     if (NEXT_STATUS[order.detail.status] !== status) return invalidStatus()
+    const now = Date.now()
+    if (status === ORDER_STATUS_OSS.AT_START) {
+      // The free waiting counts from the arrival.
+      order.detail.wait_time_prev = now
+      order.moments.arrived = now
+    } else if (status === ORDER_STATUS_OSS.DRIVING) {
+      // The waiting at the start is the trip's first: its pauses count on from there.
+      order.detail.wait_time = countedWaitMs(order.detail, now)
+      order.moments.started = now
+    } else if (status === ORDER_STATUS_OSS.ENDED) {
+      order.moments.ended = now
+    }
     order.detail.status = status
-    // The free waiting counts from the arrival.
-    if (status === ORDER_STATUS_OSS.AT_START) order.detail.wait_time_prev = Date.now()
     return ossOk({})
   }),
 

@@ -1,11 +1,8 @@
-import {
-  CLOSED_STATUSES_OSS,
-  ONLINE_PAYMENT_CHANNEL,
-  ORDER_STATUS_OSS,
-} from '../../src/core/api/answers/ossOrderAnswers'
+import {ONLINE_PAYMENT_CHANNEL, ORDER_STATUS_OSS} from '../../src/core/api/answers/ossOrderAnswers'
 import {PAY_CODE_CHANNEL} from '../../src/core/api/answers/paymentAnswers'
 import type {HandlerTable, SimState} from '../types'
 import {bodyOf, invalidStatus, missingParams, numberOf, ossFailure, ossOk} from './answers'
+import {SIM_FINISHED_STATUS_OSS} from './orderDetail'
 import {openOssOrder, type SimOssOrder, withOrder} from './ossOrder'
 import {queueDriverMessage} from './poller'
 
@@ -14,8 +11,22 @@ import {queueDriverMessage} from './poller'
 // is collected, by the driver's word or by the customer paying online (`customerPaysOssOrder`, the control "customerPays"). The request to reckon the fee
 // ("settleAccounts") shares its path with the waiting-fee recount, whose handler answers it.
 
-/** The status a paid order is closed with. */
-export const SIM_PAID_STATUS: number = CLOSED_STATUSES_OSS[0]
+/** The status a paid order is closed with, as the finished orders of the histories have it. */
+export const SIM_PAID_STATUS: number = SIM_FINISHED_STATUS_OSS
+
+/** How a paid order was paid, as its detail names it. */
+export const SIM_PAY_TYPES = {
+  /** The customer paid online. */
+  ONLINE: '线上支付',
+  /** The driver collected the fee ("我已收款"). */
+  COLLECTED: '线下收款',
+} as const
+export type SimPayType = (typeof SIM_PAY_TYPES)[keyof typeof SIM_PAY_TYPES]
+
+/** What a finished order's detail says under its title. */
+export const SIM_PAID_HINT = '感谢您的优质服务'
+/** The title of a finished order, in its detail and in its history. */
+export const SIM_PAID_TITLE = '已完成'
 
 // The web build's own origin serves these stand-ins (sim/images), so the addresses need no host.
 export const SIM_PAY_CODES = [
@@ -27,9 +38,14 @@ export const SIM_PAID_VOICE = '客人已支付，本单结束'
 
 const COLLECTABLE: readonly number[] = [ORDER_STATUS_OSS.ENDED, ORDER_STATUS_OSS.PAYMENT_REQUESTED]
 
-function closePaid(order: SimOssOrder) {
+/** Closes the order as paid: its record reads as a finished order's, with how it was paid. */
+function closePaid(order: SimOssOrder, payType: SimPayType) {
   order.detail.status = SIM_PAID_STATUS
   order.detail.payStatus = 1
+  order.detail.title = SIM_PAID_TITLE
+  order.detail.hint = SIM_PAID_HINT
+  order.detail.pay_type_desc = payType
+  order.moments.paid = Date.now()
 }
 
 /**
@@ -39,7 +55,7 @@ function closePaid(order: SimOssOrder) {
 export function customerPaysOssOrder(state: SimState): boolean {
   const order = openOssOrder(state)
   if (!order || !COLLECTABLE.includes(order.detail.status)) return false
-  closePaid(order)
+  closePaid(order, SIM_PAY_TYPES.ONLINE)
   queueDriverMessage(state, {
     type: 20016,
     message: {orderNo: order.detail.order_no, voice: SIM_PAID_VOICE},
@@ -62,7 +78,7 @@ export const paymentHandlers: HandlerTable = {
   queryOrderPay: withOrder((order, context) => {
     if (numberOf(bodyOf(context).type) !== 0) return missingParams()
     if (!COLLECTABLE.includes(order.detail.status)) return invalidStatus()
-    closePaid(order)
+    closePaid(order, SIM_PAY_TYPES.COLLECTED)
     return ossOk({})
   }),
 }

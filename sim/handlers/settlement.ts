@@ -3,12 +3,13 @@ import {isRecord} from '../../src/core/utils/narrow'
 import type {HandlerContext, HandlerTable, SimAnswer, SimState} from '../types'
 import {bodyOf, invalidOrder, invalidStatus, missingParams, orderNoOf, ossOk} from './answers'
 import {isOrder, namedOrder, openOssOrder} from './ossOrder'
-import {costAndDistanceOf, receivedOssTrack} from './track'
-import {simWaitingFee} from './tripWaiting'
+import {SIM_DEFAULT_WAIT_TARIFF, simFeeRules} from './tariff'
+import {simLiveFee} from './track'
 
-// The Oss backend's side of settling an ended trip: the bill it reckons when the trip ends (the
-// live fee of the track received, waiting included), the extra costs the driver adds to it, the
-// amount due and the fee rules. Bills are kept per order, so they outlive the open order.
+// The Oss backend's side of settling an ended trip: the bill it reckons once the trip has ended
+// (the live fee of the track received and the waiting counted, by the one tariff), the extra
+// costs the driver adds to it, the amount due and the fee rules of the order's tariff. Bills are
+// kept per order, so they outlive the open order.
 
 const STATE_KEY = 'settlement'
 
@@ -20,6 +21,8 @@ export interface SimBill {
   /** The trip fee, fen. */
   price_total: number
   price_extra: SimPriceExtra
+  /** The order's waiting tariff, which its fee rules name. */
+  config_wait: unknown
 }
 
 interface SettlementState {
@@ -28,23 +31,14 @@ interface SettlementState {
   committed: Map<string, SimPriceExtra[]>
 }
 
-/** The tariff as the fee rules page lists it. */
-export const SIM_FEE_RULES = [
-  {
-    title_name: '起步价',
-    title_desc: '18元',
-    rule_detail: [{name: '含里程', price: '3公里'}],
-  },
-  {
-    title_name: '里程费',
-    title_desc: '3.5元/公里',
-    rule_detail: [
-      {name: '06:00-22:00', price: '3.5元/公里'},
-      {name: '22:00-06:00', price: '4.5元/公里'},
-    ],
-  },
-  {title_name: '等候费', title_desc: '免费等候10分钟，之后1元/分钟'},
-] as const
+/** The rules of the tariff as the fee rules page lists them for an order of the default tariff. */
+export const SIM_FEE_RULES = simFeeRules(SIM_DEFAULT_WAIT_TARIFF)
+
+const IN_SERVICE: readonly number[] = [
+  ORDER_STATUS_OSS.ASSIGNED,
+  ORDER_STATUS_OSS.AT_START,
+  ORDER_STATUS_OSS.DRIVING,
+]
 
 function settlementState(state: SimState): SettlementState {
   const existing = state[STATE_KEY] as SettlementState | undefined
@@ -54,17 +48,29 @@ function settlementState(state: SimState): SettlementState {
   return fresh
 }
 
-/** The bill of the order, reckoned from its track the first time it is asked for. */
+/** What the order's bill comes to now: its live fee, with no extra costs. */
+function reckonedBill(state: SimState, orderNo: string): SimBill {
+  const order = openOssOrder(state)
+  const isOpen = order?.detail.order_no === orderNo
+  return {
+    price_total: simLiveFee(state, orderNo).total,
+    price_extra: {express: 0, parking: 0, other: 0},
+    config_wait: isOpen ? order.detail.config_wait : SIM_DEFAULT_WAIT_TARIFF,
+  }
+}
+
+/**
+ * The bill of the order. It is settled the first time it is asked for once the trip has ended;
+ * before that, what it would come to is reckoned afresh each time, as the live fee is.
+ */
 function billOf(state: SimState, orderNo: string): SimBill {
   const bills = settlementState(state).bills
   const existing = bills.get(orderNo)
   if (existing) return existing
-  const fee = costAndDistanceOf(receivedOssTrack(state, orderNo))
-  const bill: SimBill = {
-    price_total: fee.total + simWaitingFee(state, orderNo),
-    price_extra: {express: 0, parking: 0, other: 0},
-  }
-  bills.set(orderNo, bill)
+  const bill = reckonedBill(state, orderNo)
+  const order = openOssOrder(state)
+  const isInService = order?.detail.order_no === orderNo && IN_SERVICE.includes(order.detail.status)
+  if (!isInService) bills.set(orderNo, bill)
   return bill
 }
 
@@ -74,9 +80,11 @@ export function setSimBill(
   orderNo: string,
   bill: {price_total?: number; price_extra?: Partial<SimPriceExtra>},
 ): SimBill {
-  const own = billOf(state, orderNo)
+  const bills = settlementState(state).bills
+  const own = bills.get(orderNo) ?? reckonedBill(state, orderNo)
   if (bill.price_total !== undefined) own.price_total = bill.price_total
   own.price_extra = {...own.price_extra, ...bill.price_extra}
+  bills.set(orderNo, own)
   return own
 }
 
@@ -154,13 +162,17 @@ export const settlementHandlers: HandlerTable = {
   billRue: context => {
     const orderNo = knownOrderNo(context)
     if (typeof orderNo !== 'string') return orderNo
-    const {price_total: trip, price_extra: extra} = billOf(context.state, orderNo)
+    const {
+      price_total: trip,
+      price_extra: extra,
+      config_wait: waitTariff,
+    } = billOf(context.state, orderNo)
     const details = [
       {name: '行程费', price: `${yuan(trip)}元`},
       {name: '高速/路桥费', price: `${yuan(extra.express)}元`},
       {name: '停车费', price: `${yuan(extra.parking)}元`},
       {name: '其他费用', price: `${yuan(extra.other)}元`},
     ]
-    return ossOk({details, rules: SIM_FEE_RULES})
+    return ossOk({details, rules: simFeeRules(waitTariff)})
   },
 }

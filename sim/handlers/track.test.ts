@@ -1,17 +1,23 @@
 import {simPost} from '../../src/test/simCalls'
 import {SimBackend} from '../SimBackend'
-import {costAndDistanceOf, failTrackCalls, receivedOssTrack, SIM_FARE} from './track'
+import {SIM_TARIFF} from './tariff'
+import {costAndDistanceOf, failTrackCalls, receivedOssTrack} from './track'
 
 // Points on one meridian: 0.009 degrees of latitude are 1001.875 m on the simulated earth.
 const item = (latitude: number, time: number) => ({location: `120,${latitude}`, time, type: -1})
 
 describe('simulated track endpoints', () => {
   it('the live fee follows the items received, taken in time order', () => {
-    const fee = costAndDistanceOf([item(30.009, 2000), item(30, 1000), item(30.018, 3000)])
-    expect(fee.discount).toBe(2003)
-    expect(fee.price_mileage).toBe(Math.round(2.003 * SIM_FARE.perKmFen))
-    expect(fee.total).toBe(SIM_FARE.startFen + fee.price_mileage)
-    expect(costAndDistanceOf([])).toMatchObject({total: SIM_FARE.startFen, discount: 0})
+    const fee = costAndDistanceOf([
+      item(30.009, 2000),
+      item(30, 1000),
+      item(30.027, 4000),
+      item(30.018, 3000),
+    ])
+    expect(fee.discount).toBe(3005)
+    // 5 m beyond the included 3 km cost the first jiao.
+    expect(fee).toMatchObject({price_mileage: 10, total: SIM_TARIFF.startFen + 10})
+    expect(costAndDistanceOf([])).toMatchObject({total: SIM_TARIFF.startFen, discount: 0})
   })
 
   it('keeps the items of each order, and keeps nothing while its calls are failed', async () => {

@@ -2,6 +2,7 @@ import {metresBetween} from '../geo'
 import {isRecord} from '../../src/core/utils/narrow'
 import type {HandlerContext, HandlerTable, SimAnswer, SimState} from '../types'
 import {bodyOf, missingParams, orderNoOf, ossOk, webApiOk} from './answers'
+import {simTripFee, type SimTripFee} from './tariff'
 import {simWaitingFee} from './tripWaiting'
 
 // The trip tracks as both backends keep them: every item and point received, per order. The
@@ -9,9 +10,6 @@ import {simWaitingFee} from './tripWaiting'
 // delivered by the fee it is shown.
 
 const STATE_KEY = 'track'
-
-/** The simulated fare: a start price and a price per kilometre, fen. */
-export const SIM_FARE = {startFen: 1800, perKmFen: 350} as const
 
 type Received = Record<string, unknown>
 
@@ -70,8 +68,8 @@ function lngLat(item: Received): [number, number] | undefined {
   return Number.isFinite(lng) && Number.isFinite(lat) ? [lng as number, lat as number] : undefined
 }
 
-/** The fee and distance of the items received, as "queryCostAndDistance" answers them. */
-export function costAndDistanceOf(items: readonly Received[]) {
+/** The metres driven along the items received, taken in time order. */
+export function drivenMetres(items: readonly Received[]): number {
   const places = [...items]
     .sort((a, b) => Number(a.time) - Number(b.time))
     .flatMap(item => {
@@ -83,16 +81,20 @@ export function costAndDistanceOf(items: readonly Received[]) {
     const [from, to] = [places[i - 1], places[i]]
     if (from && to) metres += metresBetween(from, to)
   }
-  const distance = Math.floor(metres)
-  const priceMileage = Math.round((distance / 1000) * SIM_FARE.perKmFen)
-  return {
-    total: SIM_FARE.startFen + priceMileage,
-    price_start: SIM_FARE.startFen,
-    price_mileage: priceMileage,
-    price_wait: 0,
-    price_back: 0,
-    discount: distance,
-  }
+  return metres
+}
+
+/**
+ * The fee and distance of the items received with the waiting fee given, as
+ * "queryCostAndDistance" answers them.
+ */
+export function costAndDistanceOf(items: readonly Received[], waitFen = 0): SimTripFee {
+  return simTripFee(drivenMetres(items), waitFen)
+}
+
+/** The live fee of the order: its track so far and the waiting counted so far. */
+export function simLiveFee(state: SimState, orderNo: string): SimTripFee {
+  return costAndDistanceOf(receivedOssTrack(state, orderNo), simWaitingFee(state, orderNo))
 }
 
 const webApiMissingOrder: SimAnswer = {body: {status: 0, msg: '订单号不能为空', result: {}}}
@@ -106,10 +108,7 @@ const unlessFailing =
 function costAndDistance(context: HandlerContext): SimAnswer {
   const orderNo = orderNoOf(bodyOf(context).order_no)
   if (!orderNo) return missingParams()
-  const fee = costAndDistanceOf(receivedOssTrack(context.state, orderNo))
-  // The waiting fee of the last recalculation counts into the live fee, as the backend adds it.
-  const wait = simWaitingFee(context.state, orderNo)
-  return ossOk({...fee, price_wait: wait, total: fee.total + wait})
+  return ossOk(simLiveFee(context.state, orderNo))
 }
 
 /** The track endpoints of both backends. */

@@ -2,7 +2,8 @@ import type {OssUrlName} from '../../src/core/api/api'
 import {postToSim} from '../../src/test/simCalls'
 import {SimBackend} from '../SimBackend'
 import {assignOssOrder, openOssOrder} from './ossOrder'
-import {simWaitingFee, simWaitingFeeFen} from './tripWaiting'
+import {simWaitingFeeFen} from './tariff'
+import {simWaitingFee} from './tripWaiting'
 
 const send = async (backend: SimBackend, urlName: OssUrlName, body: unknown) =>
   (await postToSim(backend, urlName, body)) as {code: number}

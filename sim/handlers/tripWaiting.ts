@@ -1,8 +1,8 @@
 import {ORDER_STATUS_OSS} from '../../src/core/api/answers/ossOrderAnswers'
-import {isRecord} from '../../src/core/utils/narrow'
 import type {HandlerTable, SimState} from '../types'
 import {bodyOf, invalidStatus, missingParams, ossOk} from './answers'
-import {withOrder} from './ossOrder'
+import {countedWaitMs, openOssOrder, withOrder} from './ossOrder'
+import {simWaitingFeeFen} from './tariff'
 
 // Waiting pauses of the trip as the Oss backend keeps them on the open order's detail: a pause
 // sets `wait_is`, a resume takes the phone's count as the order's waited time (`wait_time`, ms),
@@ -13,14 +13,12 @@ const STATE_KEY = 'tripWaiting'
 interface WaitingState {
   /** The backend's clock when the running pause was accepted. */
   pausedAt?: number
-  /** The waiting fee of the last recalculation, fen, by order. */
-  feeFen: Map<string, number>
 }
 
 function waitingState(state: SimState): WaitingState {
   const existing = state[STATE_KEY] as WaitingState | undefined
   if (existing) return existing
-  const fresh: WaitingState = {feeFen: new Map()}
+  const fresh: WaitingState = {}
   state[STATE_KEY] = fresh
   return fresh
 }
@@ -29,22 +27,14 @@ const finite = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined
 
 /**
- * The waiting fee in fen for the waited milliseconds under the tariff: the free minutes cost
- * nothing, every started unit of `minutes` after them `price` yuan; no unit length, no fee.
+ * The waiting fee of the open order, fen, for all the waiting the backend has counted so far
+ * (the wait at the start and the pauses of the trip, a running one included); 0 for any other
+ * order.
  */
-export function simWaitingFeeFen(waitedMs: number, tariff: unknown): number {
-  const own = isRecord(tariff) ? tariff : {}
-  const free = finite(own.free) ?? 0
-  const minutes = finite(own.minutes) ?? 0
-  const price = finite(own.price) ?? 0
-  const charged = Math.ceil(Math.max(0, waitedMs) / 60000) - free
-  if (minutes <= 0 || charged <= 0 || price <= 0) return 0
-  return Math.ceil(charged / minutes) * Math.round(price * 100)
-}
-
-/** The waiting fee of the order's last recalculation, fen; 0 before one. */
-export function simWaitingFee(state: SimState, orderNo: string): number {
-  return waitingState(state).feeFen.get(orderNo) ?? 0
+export function simWaitingFee(state: SimState, orderNo: string, now = Date.now()): number {
+  const order = openOssOrder(state)
+  if (order?.detail.order_no !== orderNo) return 0
+  return simWaitingFeeFen(countedWaitMs(order.detail, now), order.detail.config_wait)
 }
 
 export const tripWaitingHandlers: HandlerTable = {
@@ -74,11 +64,7 @@ export const tripWaitingHandlers: HandlerTable = {
     return ossOk({})
   }),
 
-  // Shares its path with the settlement; during the trip it recalculates the waiting fee.
-  OsspOrderCalcFee: withOrder((order, context) => {
-    const waited = finite(order.detail.wait_time) ?? 0
-    const fee = simWaitingFeeFen(waited, order.detail.config_wait)
-    waitingState(context.state).feeFen.set(order.detail.order_no, fee)
-    return ossOk({})
-  }),
+  // Shares its path with the settlement; during the trip it recalculates the waiting fee, which
+  // this backend reckons afresh from the waiting it counted whenever it is asked.
+  OsspOrderCalcFee: withOrder(() => ossOk({})),
 }

@@ -3,9 +3,18 @@ import {registerSimulated} from './simulated'
 
 // The simulated location SDK delivers the fixes a test or the development handle feeds it and
 // records what the app asked of it. Switched on in the web build, it also turns the browser's own
-// geolocation into fixes.
+// geolocation into fixes. The other simulated services that follow the phone (the navigation
+// views) read its latest good fix as the phone's position.
 
 type FixListener = (fix: SdkFix) => void
+
+/** Where the phone is, by its latest good fix. */
+export interface SimulatedPosition {
+  latitude: number
+  longitude: number
+  /** Bearing in degrees, when the fix gave one. */
+  direction?: number
+}
 
 interface State {
   initKeys: {ios: string; android: string}[]
@@ -19,6 +28,7 @@ interface State {
   notification: {title: string; text: string} | undefined
   channelCreated: boolean
   browserWatch: number | undefined
+  position: SimulatedPosition | undefined
 }
 
 const initial = (): State => ({
@@ -33,15 +43,53 @@ const initial = (): State => ({
   notification: undefined,
   channelCreated: false,
   browserWatch: undefined,
+  position: undefined,
 })
 
 let state = initial()
 
+// The simulated services that follow the position; they belong to drawn views, which outlive a
+// reset, and they are no listeners of the SDK as the app sees it.
+const followers = new Set<(position: SimulatedPosition) => void>()
+
+const finiteNumber = (value: unknown): number | undefined => {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof number === 'number' && Number.isFinite(number) ? number : undefined
+}
+
+/** The position of a good fix (error code 0, both coordinates); nothing for any other. */
+export function positionOfFix(fix: SdkFix): SimulatedPosition | undefined {
+  if (fix.errorCode !== 0 && fix.errorCode !== '0') return undefined
+  const latitude = finiteNumber(fix.latitude)
+  const longitude = finiteNumber(fix.longitude)
+  if (latitude === undefined || longitude === undefined) return undefined
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined
+  const direction = finiteNumber(fix.direction)
+  return direction === undefined ? {latitude, longitude} : {latitude, longitude, direction}
+}
+
+/** The phone's position by the latest good fix fed since the last reset. */
+export const simulatedPosition = (): SimulatedPosition | undefined => state.position
+
+/** Calls `follower` with every new position; returns how to stop. */
+export function followSimulatedPosition(
+  follower: (position: SimulatedPosition) => void,
+): () => void {
+  const entry = (position: SimulatedPosition) => follower(position)
+  followers.add(entry)
+  return () => {
+    followers.delete(entry)
+  }
+}
+
 function emit(fix: SdkFix) {
+  const position = positionOfFix(fix)
+  if (position) state.position = position
   // A listener may remove itself (or another) while the fix goes round.
   for (const listener of [...state.listeners]) {
     if (state.listeners.has(listener)) listener(fix)
   }
+  if (position) for (const follower of [...followers]) follower(position)
 }
 
 export const locationSdk: LocationSdk = {
@@ -145,6 +193,8 @@ export const simulatedLocationSdk = registerSimulated(
     keepScreenOnState: () => state.keepScreenOn,
     notification: (): Readonly<{title: string; text: string}> | undefined => state.notification,
     channelCreated: () => state.channelCreated,
+    /** The phone's position by the latest good fix. */
+    position: simulatedPosition,
     /**
      * Watches the browser's geolocation and feeds each position as a fix, or stops watching.
      * Tells whether a watch is running; without a browser geolocation nothing is watched.

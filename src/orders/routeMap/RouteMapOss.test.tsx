@@ -1022,21 +1022,21 @@ describe('the trip', () => {
 
     const fees = requests('queryCostAndDistance').length
     // A minute apart, at a car's speed.
-    for (const north of [0, 1000, 2000]) {
+    for (const north of [0, 1000, 2000, 3000, 4000]) {
       advance(60_000)
       await act(() => trackServiceOss.onLocationChange(pointAt(north, Date.now())))
       await quietFor(20)
     }
     await until(() => requests('queryCostAndDistance').length > fees, 'the fee after the track')
-    await until(() => shownPanel().queryByText('2.0') !== null, 'the distance driven')
-    // 1800 fen to start and 350 fen a kilometre: 2500 fen.
-    expect(shownPanel().getByText('25.0')).toBeTruthy()
+    await until(() => shownPanel().queryByText('4.0') !== null, 'the distance driven')
+    // 1800 fen for the first 3 km and 350 fen a kilometre beyond them: 2150 fen.
+    expect(shownPanel().getByText('21.5')).toBeTruthy()
     expect(shownPanel().getByText('公里')).toBeTruthy()
 
     fireEvent.press(shownPanel().getByText('总计费用'))
     const breakdown = within(screen.getByTestId('fee-breakdown'))
     expect(breakdown.getByText('￥18.0')).toBeTruthy()
-    expect(breakdown.getByText('￥7.0')).toBeTruthy()
+    expect(breakdown.getByText('￥3.5')).toBeTruthy()
   })
 
   it('asks for a waiting pause from the waiting column', async () => {

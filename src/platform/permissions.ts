@@ -58,6 +58,8 @@ interface State {
   /** "op" fails for every permission, "op:name" for that one. */
   failing: Set<string>
   calls: PermissionCall[]
+  /** The drawn dialogs still waiting for the driver, by permission. */
+  asking: Partial<Record<PermissionName, Promise<PermissionResult>>>
 }
 
 const initial = (): State => ({
@@ -76,6 +78,7 @@ const initial = (): State => ({
   accuracy: 'full',
   failing: new Set(),
   calls: [],
+  asking: {},
 })
 
 const MEMORY_KEY = 'permissions'
@@ -160,11 +163,22 @@ export const permissions: Permissions = {
         return status
       }
       if (permission.answer === 'dialog' && systemWindows.isDrawn()) {
-        return systemWindows
-          .askPermission(name)
-          .then(given =>
-            answered(given === 'grant' ? PERMISSION_RESULT.GRANTED : refusedAtDialog(permission)),
+        // A second request while the dialog is up gets the same answer, as on the phone.
+        const asking = state.asking[name]
+        if (asking) {
+          return asking.then(result => {
+            state.calls.push({op: 'request', name, dialogShown: false, result})
+            return result
+          })
+        }
+        const asked = systemWindows.askPermission(name).then(given => {
+          delete state.asking[name]
+          return answered(
+            given === 'grant' ? PERMISSION_RESULT.GRANTED : refusedAtDialog(permission),
           )
+        })
+        state.asking[name] = asked
+        return asked
       }
       return answered(
         permission.answer === 'refuse' ? permission.afterRefusal : PERMISSION_RESULT.GRANTED,

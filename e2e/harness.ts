@@ -16,11 +16,23 @@ export interface OpenApp {
 
 const DIST = path.resolve(__dirname, '../dist')
 
+export interface OpenAppOptions {
+  /**
+   * The person at the page answers the simulated system's permission dialogs, as on a new phone.
+   * Otherwise the simulated driver allows every permission the app asks for at once, without a
+   * dialog.
+   */
+  answersDialogs?: boolean
+}
+
 /**
  * Serves the built web bundle against a fresh simulated backend and opens it in Chromium, at that
  * page size from the start (the app reads the window's width once, at load).
  */
-export async function openApp(viewport = {width: 375, height: 812}): Promise<OpenApp> {
+export async function openApp(
+  viewport = {width: 375, height: 812},
+  {answersDialogs = false}: OpenAppOptions = {},
+): Promise<OpenApp> {
   const sim = await startSimBackend()
   const targets = {webApi: sim.url, oss: sim.url, map: sim.url, sim: sim.url}
   let server: RunningWebServer | undefined
@@ -35,6 +47,15 @@ export async function openApp(viewport = {width: 375, height: 812}): Promise<Ope
     })
     page.on('pageerror', error => errors.push(error.message))
     await page.goto(server.url)
+    if (!answersDialogs) {
+      // Before the consent, after which the app first asks for a permission.
+      await page.waitForFunction(() => '__driverDev' in window)
+      await page.evaluate(() => {
+        const handle = (window as unknown as {__driverDev: Record<string, Record<string, unknown>>})
+          .__driverDev
+        ;(handle.permissions?.setDriverAnswers as (answer: string) => void)('grant')
+      })
+    }
     const opened = {server, browser}
     return {
       page,

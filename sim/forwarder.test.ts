@@ -57,6 +57,16 @@ describe('the local web server', () => {
     expect(String(page.data)).toContain('id="root"')
   })
 
+  it('names its own address to the backend, so the mileage guide of the grid opens on it', async () => {
+    const answer = await client.post(web.url + '/rest/ossp/query-box-grid', {})
+    const grid = (answer.data as {data: {grid: {text: string; path: string}[]}}).data.grid
+    const guide = grid.find(entry => entry.text === '里程调准')?.path
+
+    expect(guide).toBe(`${web.url}/pages/track-fix.html`)
+    const page = await client.get(guide ?? '')
+    expect(String(page.data)).toContain('里程设置引导')
+  })
+
   it('answers 502 when a backend cannot be reached', async () => {
     const lone = await startStaticWebServer(dist, {
       webApi: 'http://127.0.0.1:9',

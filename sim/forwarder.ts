@@ -2,7 +2,7 @@ import http from 'node:http'
 import https from 'node:https'
 import {BRIDGE_COOKIE_HEADER, BRIDGE_SET_COOKIE_HEADER} from '../src/platform/contracts/Http'
 import {serveLocalImage} from './localImages'
-import {serveLocalPage} from './localPages'
+import {FORWARDED_HOST_HEADER, serveLocalPage} from './localPages'
 import {WEBAPI_PREFIX} from './routes'
 
 /** Where the local server of the web build sends each backend's requests. */
@@ -47,6 +47,7 @@ export function createForwarder(targets: ForwardTargets) {
     }
     const base = new URL(target)
     const headers: http.OutgoingHttpHeaders = {...req.headers, host: base.host}
+    if (req.headers.host) headers[FORWARDED_HOST_HEADER] = req.headers.host
     delete headers.cookie
     const bridged = req.headers[BRIDGE_COOKIE_HEADER]
     if (typeof bridged === 'string' && bridged) headers.cookie = bridged

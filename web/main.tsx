@@ -6,10 +6,12 @@ import {installDevHandle} from '#/platform/devHandle'
 // The page talks to the local server that serves it; that server forwards to the backends.
 const origin = window.location.origin
 setSettings({webApiHost: origin, ossHost: origin + '/', mapHost: origin})
-// The agreement pages are served by the same local server, so the web page screen can follow them.
+// The agreement pages and the mileage guide are served by the same local server, so the web page
+// screen can follow them.
 setSettings({
   serviceAgreement: origin + '/pages/agreement.html',
   privacyPolicy: origin + '/pages/privacy.html',
+  trackFixUrl: origin + '/pages/track-fix.html',
 })
 // So are the stand-in pictures of the image host.
 setSettings({imageHost: origin + '/images'})
@@ -29,6 +31,8 @@ if (startWait !== null) {
 }
 
 const {default: App} = await import('#/app/App')
+// The simulated phone's own windows, and the browser's back button as its back key.
+await import('#/app/root/browserPhone')
 AppRegistry.registerComponent('LumaDriver', () => App)
 installGlobalErrorHandler()
 AppRegistry.runApplication('LumaDriver', {rootTag: document.getElementById('root')})

@@ -1,3 +1,4 @@
+import {localPageAddress, TRACK_FIX_PAGE} from '../localPages'
 import type {HandlerTable, SimState} from '../types'
 import {bodyOf, ossOk, webApiOk} from './answers'
 import {storesUserInfo} from './stores'
@@ -137,8 +138,9 @@ export function simVipStatus(driver: SimDriver) {
   }
 }
 
-export const SIM_GRID = [
-  {text: '里程调准', icon: 'icon-a-32icon-zhunxing', path: 'https://example.com/track-fix'},
+/** The workbench's shortcuts; the mileage guide is the local page at that address. */
+export const simGrid = (mileageGuide: string) => [
+  {text: '里程调准', icon: 'icon-a-32icon-zhunxing', path: mileageGuide},
   {text: '出单热区', icon: 'icon-a-32icon-pin', path: 'pages/hotZone/index'},
   {text: '平台订单', icon: 'icon-tablan-dingdanzhibo', path: ''},
 ]
@@ -196,5 +198,6 @@ export const homeHandlers: HandlerTable = {
   SystemMsgList: () =>
     webApiOk({msgList: [{msgId: 1, title: '系统通知', content: '欢迎使用', createTime: ''}]}),
 
-  queryGrid: () => ossOk({grid: SIM_GRID}),
+  queryGrid: ({request}) =>
+    ossOk({grid: simGrid(localPageAddress(request.headers, TRACK_FIX_PAGE))}),
 }

@@ -1,5 +1,6 @@
 import type {LinkingService} from './contracts/Linking'
 import {registerSimulated} from './simulated'
+import {systemWindows} from './systemUi/systemWindows'
 
 // Links the app opens are recorded; links that reach the app come from a test or the
 // development handle, as the system would deliver them.
@@ -24,6 +25,7 @@ export const linking: LinkingService = {
   canOpenURL: url => Promise.resolve(accepts(url)),
   openSettings() {
     settingsOpened += 1
+    systemWindows.openSettings('app')
     return Promise.resolve()
   },
   getInitialURL: () => Promise.resolve(initialURL),

@@ -1,5 +1,10 @@
 import type {OpenSettingsModule} from './contracts/SystemSettings'
 import {registerSimulated} from './simulated'
+import {fieldsOf, forgetSimulated, keepSimulated, recallSimulated} from './simulatedMemory'
+import {systemWindows} from './systemUi/systemWindows'
+
+// The app's own settings module, simulated. Its two switches are kept across a reload of the web
+// build, and the battery requests open the drawn settings page where the driver can switch them.
 
 export type OpenSettingsCall =
   | 'checkBatterySetting'
@@ -25,7 +30,27 @@ const initial = (): State => ({
   calls: [],
 })
 
-let state = initial()
+const MEMORY_KEY = 'openSettings'
+
+function recalled(): State {
+  const next = initial()
+  const kept = fieldsOf(
+    recallSimulated(MEMORY_KEY),
+    (value): value is boolean => typeof value === 'boolean',
+  )
+  if (kept.batteryExempt !== undefined) next.batteryExempt = kept.batteryExempt
+  if (kept.notificationEnabled !== undefined) next.notificationEnabled = kept.notificationEnabled
+  return next
+}
+
+function keep(): void {
+  keepSimulated(MEMORY_KEY, {
+    batteryExempt: state.batteryExempt,
+    notificationEnabled: state.notificationEnabled,
+  })
+}
+
+let state = recalled()
 
 function call(name: OpenSettingsCall): void {
   state.calls.push(name)
@@ -43,8 +68,14 @@ function answer<T>(name: OpenSettingsCall, value: () => T): Promise<T> {
 
 export const openSettingsModule: OpenSettingsModule = {
   checkBatterySetting: () => answer('checkBatterySetting', () => state.batteryExempt),
-  requestIgnoreBatteryOptimizations: () => call('requestIgnoreBatteryOptimizations'),
-  openBatterySetting: () => call('openBatterySetting'),
+  requestIgnoreBatteryOptimizations() {
+    call('requestIgnoreBatteryOptimizations')
+    systemWindows.openSettings('battery')
+  },
+  openBatterySetting() {
+    call('openBatterySetting')
+    systemWindows.openSettings('battery')
+  },
   openAutoStartSetting: () => call('openAutoStartSetting'),
   isNotificationEnabled: () => answer('isNotificationEnabled', () => state.notificationEnabled),
   openNetworkSettings(callback) {
@@ -59,9 +90,12 @@ export const simulatedOpenSettings = registerSimulated(
     /** Whether the app is exempt from battery optimisation (default: not). */
     setBatteryExempt(next: boolean) {
       state.batteryExempt = next
+      keep()
     },
+    batteryExempt: () => state.batteryExempt,
     setNotificationEnabled(next: boolean) {
       state.notificationEnabled = next
+      keep()
     },
     setNetworkAnswer(next: unknown) {
       state.networkAnswer = next
@@ -75,5 +109,6 @@ export const simulatedOpenSettings = registerSimulated(
   },
   () => {
     state = initial()
+    forgetSimulated(MEMORY_KEY)
   },
 )

@@ -1,5 +1,16 @@
 import type {SettingsPage, SystemSettings} from './contracts/SystemSettings'
 import {registerSimulated} from './simulated'
+import {type SettingsSection, systemWindows} from './systemUi/systemWindows'
+
+// Where the web build draws the system's windows, a settings page opens over the app with what
+// the driver can switch there.
+const SECTION_OF: Record<SettingsPage, SettingsSection> = {
+  app: 'app',
+  appNotification: 'notifications',
+  locationSource: 'location',
+  wireless: 'app',
+  general: 'app',
+}
 
 interface State {
   volume: number
@@ -27,6 +38,7 @@ export const systemSettings: SystemSettings = {
   },
   openPage(page) {
     state.pagesOpened.push(page)
+    systemWindows.openSettings(SECTION_OF[page])
   },
 }
 

@@ -4,9 +4,11 @@ import {isWebAddress, type WebViewProps} from './contracts/WebView'
 import {registerSimulated} from './simulated'
 
 // The web view of the browser build: an iframe. A page of the app's own origin (the local pages
-// the web server serves) is followed: the view keeps its history from the frame's loads and goes
-// back through the frame's own history; links of another scheme are held back and handed to the
-// app. Such pages run without scripts, so nothing in them reaches the app's window. A page of
+// the web server serves) is followed: the view keeps its history from the frame's loads, and its
+// links and its going back replace the frame's page instead of adding to the browser's history,
+// which follows the app's screens (the browser's back button is the phone's back key, and reaches
+// the page's history through the web page screen); links of another scheme are held back and
+// handed to the app. Such pages run without scripts, so nothing in them reaches the app's window. A page of
 // another origin runs its scripts in a sandbox of its own, and its history cannot be followed.
 
 interface FrameState {
@@ -52,8 +54,9 @@ export function WebView({ref, ...props}: WebViewProps) {
     goBack() {
       goBacks += 1
       if (state.current.history.length < 2) return
+      const previous = state.current.history[state.current.history.length - 2]
       state.current.goingBack = true
-      frame.current?.contentWindow?.history.back()
+      if (previous !== undefined) frame.current?.contentWindow?.location.replace(previous)
     },
   }))
 
@@ -69,13 +72,19 @@ export function WebView({ref, ...props}: WebViewProps) {
     }
   }, [])
 
-  const interceptOtherSchemes = (doc: Document) => {
+  const interceptLinks = (doc: Document) => {
     doc.addEventListener(
       'click',
       event => {
         const target = event.target as Element | null
         const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null
-        if (!anchor || isWebAddress(anchor.href)) return
+        if (!anchor) return
+        if (isWebAddress(anchor.href)) {
+          if (anchor.target && anchor.target !== '_self') return
+          event.preventDefault()
+          frame.current?.contentWindow?.location.replace(anchor.href)
+          return
+        }
         event.preventDefault()
         latest.current.onExternalLink?.(anchor.href)
       },
@@ -97,7 +106,7 @@ export function WebView({ref, ...props}: WebViewProps) {
       frameState.history.push(href)
     }
     const doc = frame.current?.contentDocument
-    if (doc) interceptOtherSchemes(doc)
+    if (doc) interceptLinks(doc)
     const {history} = frameState
     latest.current.onNavigationStateChange?.({
       url: history[history.length - 1] ?? url,
@@ -132,7 +141,7 @@ export const simulatedWebView = registerSimulated(
     /** Follows a link inside the drawn view's page, as a tap on it would. */
     followLink(url: string) {
       const target = current?.frame()?.contentWindow
-      if (target) target.location.href = url
+      target?.location.replace(url)
     },
     /** The page asks for an address of another scheme, which the view does not load. */
     askExternal(url: string) {

@@ -6,9 +6,12 @@ import type {
   WxShareMiniProgramRequest,
 } from './contracts/WeChat'
 import {registerSimulated} from './simulated'
+import {forgetSimulated, keepSimulated, recallSimulated} from './simulatedMemory'
 
 // The simulated WeChat answers as a test or the development handle tells it and records every
-// call, so a flow can be checked by what it asked of WeChat.
+// call, so a flow can be checked by what it asked of WeChat. Whether it is installed is kept
+// across a reload of the web build, as the phone keeps its apps, so the login screen that looks
+// for WeChat at its start finds what was set.
 
 export type WeChatCall =
   | {op: 'registerApp'; appId: string; universalLink: string}
@@ -52,7 +55,16 @@ const initial = (): State => ({
   calls: [],
 })
 
-let state = initial()
+const MEMORY_KEY = 'wechat'
+
+function recalled(): State {
+  const next = initial()
+  const kept = recallSimulated(MEMORY_KEY) as {installed?: unknown} | undefined
+  if (typeof kept?.installed === 'boolean') next.installed = kept.installed
+  return next
+}
+
+let state = recalled()
 
 const record = (call: WeChatCall) => {
   state.calls.push(call)
@@ -120,6 +132,7 @@ export const simulatedWeChat = registerSimulated(
   {
     setInstalled(next: boolean) {
       state.installed = next
+      keepSimulated(MEMORY_KEY, {installed: next})
     },
     setSupportApi(next: boolean) {
       state.supportApi = next
@@ -144,5 +157,6 @@ export const simulatedWeChat = registerSimulated(
   },
   () => {
     state = initial()
+    forgetSimulated(MEMORY_KEY)
   },
 )

@@ -1,19 +1,30 @@
 import type {WheelPickerOptions, WheelPickerService} from './contracts/WheelPicker'
 import {registerSimulated} from './simulated'
+import {systemWindows} from './systemUi/systemWindows'
+
+// The simulated picker holds its options and whether it is shown; the web build draws it from
+// these (a bottom sheet over the app), and its buttons press the same confirm and cancel as the
+// controls below.
 
 let options: WheelPickerOptions | undefined
 let shown = false
+let showings = 0
+
+function setShown(next: boolean) {
+  shown = next
+  systemWindows.changed()
+}
 
 export const wheelPicker: WheelPickerService = {
   init: next => {
     options = next
+    systemWindows.changed()
   },
   show: () => {
-    shown = true
+    showings += 1
+    setShown(true)
   },
-  hide: () => {
-    shown = false
-  },
+  hide: () => setShown(false),
 }
 
 function wheelsOf(data: WheelPickerOptions['pickerData']): readonly (readonly string[])[] {
@@ -42,22 +53,29 @@ export const simulatedWheelPicker = registerSimulated(
     /** The options of the last `init`. */
     lastOptions: (): WheelPickerOptions | undefined => options,
     isShown: () => shown,
+    /** How often the picker was brought up; each time it starts from its options anew. */
+    showings: () => showings,
+    /** The texts of each wheel of the last `init`. */
+    wheels: (): readonly (readonly string[])[] => (options ? wheelsOf(options.pickerData) : []),
+    /** What confirm gives without a wheel turned: the preselected or first text of each wheel. */
+    selection: (): string[] => (options ? currentSelection(options) : []),
     /** Presses confirm with the given texts (default: the current selection); the picker closes. */
     confirm(values?: readonly string[]) {
       const current = shownOptions()
       const chosen = values ? [...values] : currentSelection(current)
-      shown = false
+      setShown(false)
       current.onPickerConfirm?.(chosen)
     },
     /** Presses cancel; the picker closes. */
     cancel() {
       const current = shownOptions()
-      shown = false
+      setShown(false)
       current.onPickerCancel?.()
     },
   },
   () => {
     options = undefined
-    shown = false
+    showings = 0
+    setShown(false)
   },
 )

@@ -13,7 +13,13 @@ import {
   until,
 } from './harness'
 import type {AppPage} from './pages/AppPage'
-import {assertRouteLabelsInside} from './tripSteps'
+import {
+  answerInServicePrompts,
+  assertRouteLabelsInside,
+  cancelWithReason,
+  metresLeft as metresLeftOnPanel,
+  minutesLeft as minutesLeftOnPanel,
+} from './tripSteps'
 
 // An Oss order from its assignment to the arrival, and both ways it can be cancelled.
 
@@ -32,40 +38,12 @@ describe('the in-service screen in the web build', () => {
     await page.tap('立即前往')
     assert.deepEqual(await page.waitForRoute('RouteMapOss'), {orderNo: order.detail.order_no})
     await page.waitForText('客人位置')
-    // The screen asks for location until the app has read the permission; the driver allows it.
-    if (await page.visibleCount('定位服务已关闭')) {
-      await page.tap('设置')
-      await until(
-        async () => ((await page.visibleCount('定位服务已关闭')) === 0 ? true : undefined),
-        'the location prompt gone',
-      )
-    }
-    // Two seconds in, the screen asks the driver to call the customer first when the number
-    // came with the order; not now.
-    const asked = await page
-      .waitForText('请先致电客人', 3000)
-      .then(() => true)
-      .catch(() => false)
-    if (asked) {
-      await page.tap('暂不')
-      await page.waitForGone('请先致电客人')
-    }
+    await answerInServicePrompts(page)
     return String(order.detail.order_no)
   }
 
-  /** The figure shown above the first of the units that is on the page, in metres for km. */
-  async function figureOver(units: readonly string[]): Promise<number> {
-    const lines = (await app.page.evaluate(() => document.body.innerText))
-      .split('\n')
-      .map(line => line.trim())
-      .filter(line => line !== '')
-    const at = lines.findIndex(line => units.includes(line))
-    assert.ok(at > 0, `a figure over ${units.join('/')}`)
-    const figure = Number(lines[at - 1])
-    return lines[at] === '公里' ? figure * 1000 : figure
-  }
-  const metresLeft = () => figureOver(['米', '公里'])
-  const minutesLeft = () => figureOver(['分钟'])
+  const metresLeft = () => metresLeftOnPanel(app)
+  const minutesLeft = () => minutesLeftOnPanel(app)
 
   before(async () => {
     // A phone that allows what the in-service screen asks for, so no prompt covers the panel.
@@ -191,15 +169,8 @@ describe('the in-service screen in the web build', () => {
 
   it('cancels with a reason and ends on the cancelled screen', async () => {
     const orderNo = await takeAssignedOrder()
-    await page.tap('取消服务')
-    await page.waitForText('请选择取消原因')
-    await page.waitForText('客人要求取消')
-    await page.tap('客人要求取消')
-    await page.screenshot(path.join(SHOTS, 'in-service-cancel-sheet.png'))
-    // The sheet's own button, drawn above the panel's.
-    await app.page.getByText('取消服务', {exact: true}).last().click()
+    await cancelWithReason(app, page, path.join(SHOTS, 'in-service-cancel-sheet.png'))
     await page.waitForRoute('CancelSuccess')
-    await page.waitForText('本次服务已取消')
     await page.screenshot(path.join(SHOTS, 'cancelled.png'))
     const cancel = requests('ossOrderCancel').at(-1)
     assert.equal((cancel?.body as {order_no?: string}).order_no, orderNo)

@@ -12,6 +12,7 @@ import {
   chooseDestination,
   liveFeeAtStart,
   startTripWithInsurance,
+  swipeToEndService,
 } from './tripSteps'
 
 // One Oss order from the arrival at the start to the end of the trip in the web build: the free
@@ -23,7 +24,6 @@ import {
 const METRE = 1 / 111_320
 const ORIGIN = {latitude: 39.9087, longitude: 116.3975}
 
-const SWIPE_LABEL = '右滑 结束服务'
 const QUESTION = '是否结束服务?'
 const SHEET_TITLE = '您正在停车等候'
 
@@ -302,18 +302,7 @@ describe('one trip from the start to its end in the web build', () => {
 
   it('ends the trip with the swipe past half and "结束服务": 601, then the fee confirmation', async () => {
     // The panel without a destination keeps its own swipe, folded away below the screen.
-    const panel = browserPage.getByTestId('panel-driving')
-    const label = panel.getByText(SWIPE_LABEL, {exact: true})
-    await label.waitFor({state: 'visible'})
-    const bar = await label.locator('..').boundingBox()
-    const box = await panel.getByTestId('right-swipe-knob').boundingBox()
-    assert.ok(bar && box)
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
-    await browserPage.mouse.move(x, y)
-    await browserPage.mouse.down()
-    await browserPage.mouse.move(x + bar.width * 0.35, y, {steps: 8})
-    await browserPage.mouse.move(x + bar.width * 0.7, y, {steps: 8})
-    await browserPage.mouse.up()
+    await swipeToEndService(app)
     await page.waitForText(QUESTION)
     assert.equal(ofOrder('orderStatus').length, 1, 'nothing sent before the confirmation')
     await assertFitsScreen()

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict'
 import {openOssOrder} from '../sim/handlers/ossOrder'
+import {DOUBLE_TAP_MS} from '../src/ui/feedback/useSettledPress'
 import {SIM_TARIFF, simWaitingFeeFen} from '../sim/handlers/tariff'
 import {type OpenApp, until} from './harness'
 import type {AppPage} from './pages/AppPage'
@@ -108,4 +109,75 @@ export async function assertShortDrive(app: OpenApp, fee: string): Promise<void>
   )
   assert.equal(driven.unit, '米')
   assert.deepEqual(await panelFigure(app, '总计费用'), {figure: fee, unit: '元'})
+}
+
+/**
+ * Answers what the in-service screen asks as it opens: the location, until the app has read the
+ * permission (the driver allows it), and, two seconds in when the number came with the order,
+ * to call the customer first (not now).
+ */
+export async function answerInServicePrompts(page: AppPage): Promise<void> {
+  if (await page.visibleCount('定位服务已关闭')) {
+    await page.tap('设置')
+    await until(
+      async () => ((await page.visibleCount('定位服务已关闭')) === 0 ? true : undefined),
+      'the location prompt gone',
+    )
+  }
+  const asked = await page
+    .waitForText('请先致电客人', 3000)
+    .then(() => true)
+    .catch(() => false)
+  if (asked) {
+    await page.tap('暂不')
+    await page.waitForGone('请先致电客人')
+  }
+}
+
+/** The figure the panel shows above the first of the units that is on the page, km in metres. */
+async function figureOver(app: OpenApp, units: readonly string[]): Promise<number> {
+  const lines = (await app.page.evaluate(() => document.body.innerText))
+    .split('\n')
+    .map(line => line.trim())
+    .filter(line => line !== '')
+  const at = lines.findIndex(line => units.includes(line))
+  assert.ok(at > 0, `a figure over ${units.join('/')}`)
+  const figure = Number(lines[at - 1])
+  return lines[at] === '公里' ? figure * 1000 : figure
+}
+
+/** The distance to the customer the heading panel shows, in metres. */
+export const metresLeft = (app: OpenApp) => figureOver(app, ['米', '公里'])
+/** The minutes to the customer the heading panel shows. */
+export const minutesLeft = (app: OpenApp) => figureOver(app, ['分钟'])
+
+/** On the in-service screen: "取消服务", the reason "客人要求取消", and the sheet's own button. */
+export async function cancelWithReason(app: OpenApp, page: AppPage, shot?: string): Promise<void> {
+  await page.tap('取消服务')
+  await page.waitForText('请选择取消原因')
+  await page.waitForText('客人要求取消')
+  await page.tap('客人要求取消')
+  if (shot) await page.screenshot(shot)
+  // The sheet takes no tap in its first moments (the second of the double tap that opened it),
+  // and a driver reads the reasons before one.
+  else await app.page.waitForTimeout(DOUBLE_TAP_MS + 100)
+  // The sheet's own button, drawn above the panel's.
+  await app.page.getByText('取消服务', {exact: true}).filter({visible: true}).last().click()
+  await page.waitForText('本次服务已取消')
+}
+
+/** Swipes the driving panel's "右滑 结束服务" past half its bar, as a finger does. */
+export async function swipeToEndService(app: OpenApp): Promise<void> {
+  const panel = app.page.getByTestId('panel-driving')
+  const label = panel.getByText('右滑 结束服务', {exact: true})
+  await label.waitFor({state: 'visible'})
+  const bar = await label.locator('..').boundingBox()
+  const box = await panel.getByTestId('right-swipe-knob').boundingBox()
+  assert.ok(bar && box)
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  await app.page.mouse.move(x, y)
+  await app.page.mouse.down()
+  await app.page.mouse.move(x + bar.width * 0.35, y, {steps: 8})
+  await app.page.mouse.move(x + bar.width * 0.7, y, {steps: 8})
+  await app.page.mouse.up()
 }

@@ -10,6 +10,10 @@ const defines = {
   'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'development'),
 }
 
+const REACT_DOM =
+  /node_modules[\\/](react|react-dom|react-native-web|scheduler)[\\/]|reactNativeShim/
+const LIBRARY = /node_modules[\\/]/
+
 // The web build: react-native-web stands in for react-native, `.web.*` files come first and the
 // simulated phone services (plain `x.ts`) are picked over the device ones (`x.native.ts`).
 export default defineConfig({
@@ -35,7 +39,22 @@ export default defineConfig({
     outDir: path.resolve(here, 'dist'),
     emptyOutDir: true,
     target: 'es2022',
+    assetsInlineLimit: 0,
     rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {name: 'start-react', test: REACT_DOM, tags: ['$initial']},
+            {
+              name: 'start-libs',
+              test: LIBRARY,
+              tags: ['$initial'],
+              includeDependenciesRecursively: false,
+            },
+            {name: 'start-app', tags: ['$initial'], includeDependenciesRecursively: false},
+          ],
+        },
+      },
       onwarn(warning, warn) {
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return
         warn(warning)

@@ -1,5 +1,5 @@
-// The page's settings come first; every setting is read at its use, so the order only keeps
-// things plain.
+// The page's settings; every setting they change is read at its use, so nothing hangs on when
+// this module runs.
 import './pageSettings'
 import {AppRegistry} from 'react-native'
 import App from '#/app/App'

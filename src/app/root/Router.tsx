@@ -81,6 +81,16 @@ export function prepareFirstScreen(): Promise<void> {
   return getCookie().then(cookie => loadFirstScreen(firstRouteOf(cookie)))
 }
 
+let markFirstScreenUp = () => {}
+const firstScreenUp = new Promise<void>(resolve => {
+  markFirstScreenUp = resolve
+})
+
+/** Settles once the stack is up with its first screen. */
+export function whenFirstScreenUp(): Promise<void> {
+  return firstScreenUp
+}
+
 function registerRoutes() {
   setRouteNames(KNOWN_ROUTES, name => routeEntryOf(name)?.params ?? [])
 }
@@ -137,6 +147,7 @@ export const Router = observer(function Router() {
             ref={navigationRef}
             onReady={() => {
               registerRoutes()
+              markFirstScreenUp()
               setIsReady(true)
             }}
             onStateChange={onStateChange}

@@ -26,7 +26,7 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 9))
 const VIEWPORT = {width: 390, height: 844}
 const TIME_GOAL = 1.3
 const SIZE_GOAL = 1.5
-const TOP_FILES = 12
+const TOP_FILES = Number(process.env.BENCH_TOP ?? 12)
 
 const root = path.resolve(__dirname, '..')
 const appDist = path.join(root, 'dist')

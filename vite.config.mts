@@ -62,6 +62,13 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {groups: START_GROUPS},
+        // Chromium compiles the functions of a file so marked while it downloads, on threads of
+        // its own, rather than one by one on the page's thread when each is first called: the
+        // start's code runs at once anyway.
+        postBanner: chunk =>
+          chunk.isEntry || START_CHUNKS.some(({name}) => name === chunk.name)
+            ? '//# allFunctionsCalledOnLoad'
+            : '',
       },
       onwarn(warning, warn) {
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return

@@ -1,38 +1,31 @@
+// The page's settings; every setting they change is read at its use, so nothing hangs on when
+// this module runs.
+import './pageSettings'
 import {AppRegistry} from 'react-native'
-import {setSettings} from '#/core/config/settings'
+import App from '#/app/App'
+import {prepareFirstScreen, whenFirstScreenUp} from '#/app/root/Router'
+import {setFirstScreenDelay} from '#/app/root/routerStart'
 import {installGlobalErrorHandler} from '#/core/globalErrorHandler'
-import {installDevHandle} from '#/platform/devHandle'
+import {installDevHandle, loadEverySimulatedService} from '#/platform/devHandle'
+// The permission prompts, the order message overlays, the update prompt and the end-of-service
+// swipe offer themselves to the browser tests.
+import '#/ui/prompts/devControls'
+import '#/app/overlays/devControls'
+import '#/app/update/devControls'
+import '#/orders/routeMap/endServiceDevControls'
+// The simulated phone's own windows, and the browser's back button as its back key.
+import '#/app/root/browserPhone'
 
-// The page talks to the local server that serves it; that server forwards to the backends.
-const origin = window.location.origin
-setSettings({webApiHost: origin, ossHost: origin + '/', mapHost: origin})
-// The agreement pages and the mileage guide are served by the same local server, so the web page
-// screen can follow them.
-setSettings({
-  serviceAgreement: origin + '/pages/agreement.html',
-  privacyPolicy: origin + '/pages/privacy.html',
-  trackFixUrl: origin + '/pages/track-fix.html',
-})
-// So are the stand-in pictures of the image host.
-setSettings({imageHost: origin + '/images'})
-// The permission prompts offer themselves to the browser tests too.
-await import('#/ui/prompts/devControls')
-// So do the order message overlays.
-await import('#/app/overlays/devControls')
-// And the update prompt, and the end-of-service control.
-await import('#/app/update/devControls')
-await import('#/orders/routeMap/endServiceDevControls')
+// Everything the app's frame needs is imported above, so the page fetches it all at once; the code
+// of the first screen follows while the frame is drawn.
+void prepareFirstScreen()
+// The handle offers the simulated services the app has loaded, and the others once the first
+// screen is up.
 installDevHandle()
+void whenFirstScreenUp().then(loadEverySimulatedService)
 // The start-up benchmark also loads the app without the fixed wait before the first screen.
 const startWait = new URLSearchParams(window.location.search).get('startWait')
-if (startWait !== null) {
-  const {setFirstScreenDelay} = await import('#/app/root/routerStart')
-  setFirstScreenDelay(Number(startWait))
-}
-
-const {default: App} = await import('#/app/App')
-// The simulated phone's own windows, and the browser's back button as its back key.
-await import('#/app/root/browserPhone')
+if (startWait !== null) setFirstScreenDelay(Number(startWait))
 AppRegistry.registerComponent('LumaDriver', () => App)
 installGlobalErrorHandler()
 AppRegistry.runApplication('LumaDriver', {rootTag: document.getElementById('root')})

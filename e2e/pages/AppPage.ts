@@ -66,8 +66,23 @@ export class AppPage {
     await this.page.waitForFunction(() => '__driverDev' in window, undefined, {timeout})
   }
 
-  /** Calls a control of the web build's development handle. */
-  dev<T>(service: string, control: string, ...args: unknown[]): Promise<T> {
+  /**
+   * Calls a control of the web build's development handle. The handle offers the services the app
+   * has not loaded yet once its first screen is up, so a control is waited for before the call.
+   */
+  async dev<T>(service: string, control: string, ...args: unknown[]): Promise<T> {
+    await this.page
+      .waitForFunction(
+        ([s, c]) => {
+          const handle = (
+            window as unknown as {__driverDev?: Record<string, Record<string, unknown>>}
+          ).__driverDev
+          return typeof handle?.[s]?.[c] === 'function'
+        },
+        [service, control] as const,
+        {timeout: 10000, polling: 20},
+      )
+      .catch(() => undefined) // the call below says which control is missing
     return this.page.evaluate(
       ([s, c, a]) => {
         const handle = (

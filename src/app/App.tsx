@@ -39,7 +39,6 @@ import {createAppStateChangeHandler} from './root/appStateChange'
 import {createDriverMessageHandler} from './root/driverMessageDispatch'
 import {Router} from './root/Router'
 import {isSignedInCookie} from './root/routerStart'
-import {clearWaitingKeys} from '#/orders/routeMap/waitingOss'
 import {stores} from './stores/stores'
 import {StoresProvider} from '#/core/stores/StoresProvider'
 import {UpdatePromptLayer, showUpdatePrompt} from './update/UpdatePromptLayer'
@@ -91,7 +90,10 @@ const handleMessage = createDriverMessageHandler({
   publishCancelOrder: () => pubSub.publish('cancelOrder', true),
   endCancelledOrder: () => {
     stores.orderStoreOss.endOrderOss()
-    void clearWaitingKeys()
+    // The waiting screen's rules load with the in-service screen, not with the app.
+    void import('#/orders/routeMap/waitingOss')
+      .then(waiting => waiting.clearWaitingKeys())
+      .catch((error: unknown) => logFailure('waiting keys clean-up', error))
   },
   removeStorage,
   toast: options => showToast(options),

@@ -1,4 +1,4 @@
-import {fireEvent, screen} from '@testing-library/react-native'
+import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
 import {Text} from 'react-native'
 import {getCurrentRoute, navigate, navigateBack} from '#/core/navigation/navigationRef'
@@ -113,5 +113,37 @@ describe('lazyScreen', () => {
     navigate('About')
     await until(() => shows('drawn after all'), 'the screen drawn anew')
     expect(getCurrentRoute().name).toBe('About')
+  })
+
+  it('draws a screen whose code was loaded ahead on its first draw, with that one load', async () => {
+    const loader = flakyLoader(0)
+    const About = lazyScreen(loader.load)
+    await expect(About.preload('About')).resolves.toBeUndefined()
+    await mountTestStack({screens: {Root: NamedScreen, About}})
+
+    act(() => navigate('About'))
+
+    // No blank page first: the screen is there in the same draw.
+    expect(screen.getByText('the screen itself')).toBeOnTheScreen()
+    expect(loader.calls).toBe(1)
+  })
+
+  it('settles a load ahead that failed, and offers the new load when the screen is drawn', async () => {
+    const loader = flakyLoader(1)
+    const About = lazyScreen(loader.load)
+    await expect(About.preload('About')).resolves.toBeUndefined()
+    await mountTestStack({screens: {Root: NamedScreen, About}})
+
+    navigate('About')
+    await until(() => shows(RETRY_BUTTON), 'the retry')
+    expect(exceptions()).toEqual([
+      {
+        kind: 'exception',
+        message: expect.stringContaining('the screen of About did not load: network request'),
+      },
+    ])
+    fireEvent.press(screen.getByText(RETRY_BUTTON))
+    await until(() => shows('the screen itself'), 'the screen, loaded')
+    expect(loader.calls).toBe(2)
   })
 })

@@ -12,7 +12,7 @@ import {followDeepLinks} from '#/app/navigation/deepLinks'
 import {navigateAnything, setRouteNames} from '#/core/navigation/navigateAnything'
 import {HOME_ROUTE, navigate, navigationRef} from '#/core/navigation/navigationRef'
 import type {RootStackParamList, RootStackRouteName} from '#/core/navigation/routes'
-import {lazyScreen, withScreenFaults} from '#/app/navigation/lazyScreen'
+import {lazyScreen, preloadScreen, withScreenFaults} from '#/app/navigation/lazyScreen'
 import {routeEntryOf, routeTable} from '#/app/navigation/routeTable'
 import {pubSub} from '#/core/pubSub'
 import {getCookie} from '#/core/request/cookie'
@@ -27,7 +27,7 @@ import {ScreenErrorBoundary} from '#/ui/frame/ScreenErrorBoundary'
 import {Message} from '#/ui/widgets/Message'
 import {EnvFlag} from './EnvFlag'
 import {createNewOrderHandler} from './newOrderBanner'
-import {runRouterStart} from './routerStart'
+import {firstRouteOf, runRouterStart} from './routerStart'
 
 const Stack = createNativeStackNavigator<RootStackParamList>()
 
@@ -63,6 +63,34 @@ function onStateChange() {
   pickerHelper.hide()
 }
 
+/** The first screen's code: the login screen's, or that of the workbench in the tab frame. */
+export function loadFirstScreen(route: RootStackRouteName): Promise<void> {
+  // The tab frame's screens are drawn under their tab names.
+  const [screen, name] =
+    route === HOME_ROUTE
+      ? [TAB_ROWS.find(row => row.name === 'Home')?.component, 'Home']
+      : [SCREENS.find(({entry}) => entry.name === route)?.Screen, route]
+  return screen ? preloadScreen(screen, name) : Promise.resolve()
+}
+
+/**
+ * Starts loading the code of the screen the start will open, ahead of the start itself (the web
+ * page does so while the app draws its frame); the start then finds it loaded or under way.
+ */
+export function prepareFirstScreen(): Promise<void> {
+  return getCookie().then(cookie => loadFirstScreen(firstRouteOf(cookie)))
+}
+
+let markFirstScreenUp = () => {}
+const firstScreenUp = new Promise<void>(resolve => {
+  markFirstScreenUp = resolve
+})
+
+/** Settles once the stack is up with its first screen. */
+export function whenFirstScreenUp(): Promise<void> {
+  return firstScreenUp
+}
+
 function registerRoutes() {
   setRouteNames(KNOWN_ROUTES, name => routeEntryOf(name)?.params ?? [])
 }
@@ -80,6 +108,7 @@ export const Router = observer(function Router() {
     void runRouterStart(
       {
         getCookie,
+        loadFirstScreen,
         afterAgreeProtocol,
         afterLogInAppPrepare,
         delay,
@@ -118,6 +147,7 @@ export const Router = observer(function Router() {
             ref={navigationRef}
             onReady={() => {
               registerRoutes()
+              markFirstScreenUp()
               setIsReady(true)
             }}
             onStateChange={onStateChange}

@@ -1,12 +1,21 @@
 import {advance} from '#/test/advance'
 import {FIRST_SCREEN_DELAY_MS, LAUNCH_LINK_DELAY_MS, runRouterStart} from './routerStart'
 
-function setUp(cookie: string | undefined, launchUrl?: string) {
+function setUp(
+  cookie: string | undefined,
+  launchUrl?: string,
+  loadFirstScreen: (route: string) => Promise<void> = () => Promise.resolve(),
+) {
   const calls: unknown[][] = []
+  const loads: string[] = []
   const props = {url: launchUrl}
   const started = runRouterStart(
     {
       getCookie: () => Promise.resolve(cookie),
+      loadFirstScreen: route => {
+        loads.push(route)
+        return loadFirstScreen(route)
+      },
       afterAgreeProtocol: () => {
         calls.push(['afterAgreeProtocol'])
         return Promise.resolve()
@@ -27,7 +36,7 @@ function setUp(cookie: string | undefined, launchUrl?: string) {
     },
     route => calls.push(['mount', route]),
   )
-  return {calls, started, props}
+  return {calls, loads, started, props}
 }
 
 const SIGNED_IN = 'SESSIONID=1; Path=/kivapp; HttpOnly'
@@ -81,5 +90,39 @@ describe('the root navigator’s start', () => {
     await app.started
     advance(LAUNCH_LINK_DELAY_MS)
     expect(app.calls.filter(call => call[0] === 'open')).toEqual([])
+  })
+
+  it.each([
+    ['signed out', undefined, 'LogIn'],
+    ['signed in', SIGNED_IN, 'Root'],
+  ])(
+    '%s, loads the first screen’s code during the wait and mounts once it is there',
+    async (_, cookie, route) => {
+      let arrive = () => {}
+      const app = setUp(cookie, undefined, () => new Promise<void>(done => (arrive = done)))
+      await flush()
+      expect(app.loads).toEqual([route])
+      advance(FIRST_SCREEN_DELAY_MS * 3)
+      await flush()
+      expect(app.calls.filter(call => call[0] === 'mount')).toEqual([])
+      arrive()
+      await app.started
+      expect(
+        app.calls.filter(
+          call => call[0] !== 'afterAgreeProtocol' && call[0] !== 'afterLogInAppPrepare',
+        ),
+      ).toEqual([['mount', route], ['hideSplash']])
+    },
+  )
+
+  it('code that arrives early still waits out the start', async () => {
+    const app = setUp(undefined)
+    await flush()
+    advance(FIRST_SCREEN_DELAY_MS - 1)
+    await flush()
+    expect(app.calls).toEqual([])
+    advance(1)
+    await app.started
+    expect(app.calls).toEqual([['mount', 'LogIn'], ['hideSplash']])
   })
 })

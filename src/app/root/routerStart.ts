@@ -24,6 +24,8 @@ export const LOGIN_ROUTE = 'LogIn' satisfies RootStackRouteName
 
 export interface RouterStartDeps {
   getCookie: () => Promise<string | undefined>
+  /** Brings the first screen's code; settles, without failing, once it is there or has failed. */
+  loadFirstScreen: (route: RootStackRouteName) => Promise<void>
   afterAgreeProtocol: () => Promise<unknown>
   afterLogInAppPrepare: () => Promise<unknown>
   delay: (ms: number) => Promise<void>
@@ -40,6 +42,11 @@ export function isSignedInCookie(cookie: string | undefined): boolean {
   return cookie?.includes(APP_CONFIG.apiRoot) ?? false
 }
 
+/** The first screen for the stored cookie: the tab frame when signed in, else the login screen. */
+export function firstRouteOf(cookie: string | undefined): RootStackRouteName {
+  return isSignedInCookie(cookie) ? HOME_ROUTE : LOGIN_ROUTE
+}
+
 /**
  * Runs the start and calls `mountStack` with the first screen; resolves once the launch link
  * (if any) is scheduled.
@@ -48,14 +55,17 @@ export async function runRouterStart(
   deps: RouterStartDeps,
   mountStack: (firstRoute: RootStackRouteName) => void,
 ): Promise<void> {
-  const signedIn = isSignedInCookie(await deps.getCookie())
+  const firstRoute = firstRouteOf(await deps.getCookie())
+  const signedIn = firstRoute === HOME_ROUTE
+  // Its code loads during the wait, so the stack draws it at once.
+  const firstScreen = deps.loadFirstScreen(firstRoute)
   if (signedIn) {
     // Neither is waited for: the first screen must not hang on a slow device service.
     void deps.afterAgreeProtocol().catch(() => undefined)
     void deps.afterLogInAppPrepare().catch(() => undefined)
   }
-  await deps.delay(firstScreenDelayMs)
-  mountStack(signedIn ? HOME_ROUTE : LOGIN_ROUTE)
+  await Promise.all([deps.delay(firstScreenDelayMs), firstScreen])
+  mountStack(firstRoute)
   deps.hideSplash()
   // A signed-out start keeps the link: the screens it names need a driver.
   const url = deps.launchUrl()

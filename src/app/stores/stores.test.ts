@@ -7,6 +7,7 @@ import {deviceStores, simulatedStores} from '#/platform/keyValueStore'
 import {
   CACHED_LOADS,
   createStores,
+  createStoresOnFirstRead,
   DRIVER_STORE_NAMES,
   resetDriverStores,
   STORE_NAMES,
@@ -109,6 +110,41 @@ describe('the registry', () => {
     const target = createStores(standIns)
     await expect(startCachedLoads(target)).resolves.toBeUndefined()
     expect(target.commonStore.mainHome).toEqual({navs: []})
+  })
+})
+
+describe('the registry built on first read', () => {
+  it('builds a store the first time it is read, and hands out that one from then on', () => {
+    // The stores that take the web-api client read it as they are built.
+    let built = 0
+    const deps = {
+      ...standIns,
+      get request() {
+        built++
+        return standIns.request
+      },
+    }
+    const target = createStoresOnFirstRead(deps)
+    expect(Object.keys(target)).toEqual(STORE_NAMES)
+    expect(built).toBe(0)
+
+    const fees = target.feetempStore
+    expect(built).toBe(1)
+    expect(target.feetempStore).toBe(fees)
+    target.routeStore.setSrcLocation({id: 'x', name: '起点'})
+    expect(target.routeStore.srcLocation).toEqual({id: 'x', name: '起点'})
+    expect(built).toBe(1)
+    void target.commonStore
+    expect(built).toBe(2)
+  })
+
+  it('builds each store as the registry does at once, one of its own each', () => {
+    const lazily = createStoresOnFirstRead(standIns)
+    const atOnce = createStores(standIns)
+    STORE_NAMES.forEach(name => {
+      expect(lazily[name]).toBeInstanceOf(atOnce[name].constructor)
+      expect(lazily[name]).not.toBe(atOnce[name])
+    })
   })
 })
 

@@ -1,6 +1,7 @@
-// The registry of the app's store singletons. It creates every store once, when this module first
-// loads, and starts the loads of their cached state without waiting for them; screens receive the
-// stores from `StoresProvider`, other code uses `stores` directly.
+// The registry of the app's store singletons. It creates each store once, the first time it is
+// read (those with cached state at once, for the loads of the start), and starts the loads of their
+// cached state without waiting for them; screens receive the stores from `StoresProvider`, other
+// code uses `stores` directly.
 
 import {OssRequest} from '#/core/request/OssRequest'
 import {request} from '#/core/request/request'
@@ -53,8 +54,8 @@ type StoreOf<E> = E extends {create: (deps: StoreDeps) => infer S} ? S : never
 // `const` keeps each entry's own types, from which the store types and name lists below follow.
 const registry = <const R extends {[K in keyof R]: StoreEntry<StoreOf<R[K]>>}>(table: R) => table
 
-// Created in the table's order. The loads start in an order of their own: userStore's first,
-// although commonStore is created before it.
+// `createStores` builds them in the table's order. The loads start in an order of their own:
+// userStore's first, although commonStore comes before it in the table.
 const REGISTRY = registry({
   exampleStore: {create: () => new ExampleStore()},
   commonStore: {
@@ -125,7 +126,7 @@ type DriverStoreName = {[K in StoreName]: Registry[K] extends {driver: true} ? K
 /** The registry's stores in the order they are created. */
 export const STORE_NAMES = Object.keys(REGISTRY) as readonly StoreName[]
 
-/** Builds one of each store, in the registry's order. Only the registry and tests call it. */
+/** Builds one of each store at once, in the registry's order (tests). */
 export function createStores(deps: StoreDeps): Stores {
   return Object.fromEntries(
     STORE_NAMES.map(name => [name, REGISTRY[name].create(deps)]),
@@ -173,7 +174,23 @@ export function resetDriverStores(target: Stores): void {
   DRIVER_STORE_NAMES.forEach(name => target[name].reset())
 }
 
-export const stores: Stores = createStores({
+/**
+ * One of each store, each built the first time it is read: a store no screen has shown yet costs
+ * nothing at start. The stores' constructors do nothing but set up their state.
+ */
+export function createStoresOnFirstRead(deps: StoreDeps): Stores {
+  const target = {} as Stores
+  for (const name of STORE_NAMES) {
+    let store: Stores[typeof name] | undefined
+    Object.defineProperty(target, name, {
+      enumerable: true,
+      get: () => (store ??= REGISTRY[name].create(deps)),
+    })
+  }
+  return target
+}
+
+export const stores: Stores = createStoresOnFirstRead({
   request,
   ossRequest: OssRequest,
   location: locationUpdates,

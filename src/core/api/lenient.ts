@@ -14,9 +14,18 @@ function dropMissing<T extends object>(record: T): T {
   return kept as T
 }
 
+/**
+ * The schema, built the first time it checks a value. Every endpoint's parser is declared when
+ * its module loads, long before most of them are needed; building them then was a good part of
+ * the app's start.
+ */
+function onFirstUse<T extends z.ZodMiniType>(build: () => T): T {
+  return z.lazy(build) as unknown as T
+}
+
 /** An optional field; a value of the wrong type reads as missing. */
 export const field = <T extends z.core.SomeType>(schema: T) =>
-  z.catch(z.optional(schema), undefined)
+  onFirstUse(() => z.catch(z.optional(schema), undefined))
 
 export const text = z.string()
 /** A finite number: NaN and the infinities are no numbers here. */
@@ -43,24 +52,27 @@ export const anyRecord = z.record(z.string(), z.unknown())
  * field whose value fails its check is dropped from the result.
  */
 export function record<Shape extends z.core.$ZodLooseShape>(shape: Shape) {
-  return z.pipe(z.looseObject(shape), z.transform(dropMissing))
+  return onFirstUse(() => z.pipe(z.looseObject(shape), z.transform(dropMissing)))
 }
 
 /** A list of which only the entries that pass the check are kept; anything else is no list. */
 export function listOf<T extends z.ZodMiniType>(entry: T) {
-  return z.pipe(
-    z.array(z.unknown()),
-    z.transform(entries =>
-      entries.flatMap(value => {
-        const parsed = z.safeParse(entry, value)
-        return parsed.success ? [parsed.data] : []
-      }),
+  return onFirstUse(() =>
+    z.pipe(
+      z.array(z.unknown()),
+      z.transform(entries =>
+        entries.flatMap(value => {
+          const parsed = z.safeParse(entry, value)
+          return parsed.success ? [parsed.data] : []
+        }),
+      ),
     ),
   )
 }
 
 /** A list field: missing or of the wrong kind reads as an empty list. */
-export const listField = <T extends z.ZodMiniType>(entry: T) => z.catch(listOf(entry), [])
+export const listField = <T extends z.ZodMiniType>(entry: T) =>
+  onFirstUse(() => z.catch(listOf(entry), []))
 
 /** The parsed value, or nothing when the value does not fit at all. */
 export function parseOrNothing<T>(schema: Schema<T>, value: unknown): T | undefined {

@@ -1,8 +1,10 @@
-import React, {useSyncExternalStore} from 'react'
+import React, {lazy, Suspense, useSyncExternalStore} from 'react'
 import {AppRegistry, StyleSheet} from 'react-native'
 import {registerSimulated} from '#/platform/simulated'
 import {BasicView} from '#/ui/components'
-import {EndService} from './EndServiceConfirm'
+
+// The swipe's code (and its gesture library) loads when a test first shows it, not with the page.
+const EndService = lazy(() => import('./EndServiceConfirm').then(m => ({default: m.EndService})))
 
 // The web build's browser tests drive the swipe that ends the service and its question on a layer
 // of their own over the app, each "结束服务" only counted, so that no order has to be driven first.
@@ -30,12 +32,14 @@ function EndServiceLayer() {
   return (
     <BasicView style={styles.layer}>
       <BasicView style={styles.sheet}>
-        <EndService
-          onComplete={() => {
-            completions += 1
-            return Promise.resolve(true)
-          }}
-        />
+        <Suspense fallback={null}>
+          <EndService
+            onComplete={() => {
+              completions += 1
+              return Promise.resolve(true)
+            }}
+          />
+        </Suspense>
       </BasicView>
     </BasicView>
   )

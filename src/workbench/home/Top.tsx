@@ -11,7 +11,6 @@ import {BasicText, BasicView} from '#/ui/components'
 import {IconFont} from '#/ui/IconFont'
 import {font, zoom} from '#/ui/styles'
 import {LinearGradientView} from '#/ui/widgets/LinearGradientView'
-import {APP_STATE_CHECK_ROUTE} from '#/workbench/readiness/AppStateCheck'
 import {StateDetect} from './StateDetect'
 
 export const HOME_TITLE = '澜驰代驾司机端'
@@ -35,7 +34,8 @@ export const Top = observer(function Top() {
       accessibilityRole="button"
       activeOpacity={0.8}
       style={styles.area}
-      onPress={() => navigate(APP_STATE_CHECK_ROUTE)}
+      // By its route name: importing the check screen for it would load that screen with this one.
+      onPress={() => navigate('AppStateCheck')}
     >
       <BasicView style={styles.titleRow}>
         <BasicText

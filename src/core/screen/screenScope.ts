@@ -19,7 +19,8 @@ export type ScopeTimers = Pick<
   'setTimeout' | 'setInterval' | 'clearTimeout' | 'clearInterval'
 >
 
-const plainTimers: ScopeTimers = {
+/** Ordinary timers on every OS; the scope's default. */
+export const plainTimers: ScopeTimers = {
   setTimeout: (callback, delayMs) => {
     if (typeof callback !== 'function') return undefined
     return {service: 'ordinary', timer: setTimeout(callback, delayMs)}

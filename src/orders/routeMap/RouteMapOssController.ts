@@ -24,12 +24,12 @@ import {
   type Cancel,
   createScreenScope,
   isDropped,
+  plainTimers,
   type ScopeTimers,
   type Ticket,
 } from '#/core/screen/screenScope'
 import {setStorage} from '#/core/storage'
 import {reportStoreFailure} from '#/core/stores/reportStoreFailure'
-import {platformTimer} from '#/core/timers/platformTimer'
 import {timerRegistry} from '#/core/timers/timerRegistry'
 import {lockFunc} from '#/core/utils/guards'
 import {messageOf} from '#/core/utils/narrow'
@@ -89,24 +89,19 @@ const KNOWN_STATUSES: ReadonlySet<number> = new Set([
  * while it waits, so that the shared clear of named timeouts takes the detail retry too.
  */
 const detailRetryTimers: ScopeTimers = {
+  ...plainTimers,
   setTimeout: (run, delayMs) => {
-    if (typeof run !== 'function') return undefined
-    const timer = setTimeout(run, delayMs)
-    timerRegistry.timeout.getorderdetailerror = timer
-    return {service: 'ordinary', timer}
+    const handle = plainTimers.setTimeout(run, delayMs)
+    if (handle?.service === 'ordinary') timerRegistry.timeout.getorderdetailerror = handle.timer
+    return handle
   },
   clearTimeout: handle => {
-    platformTimer.clearTimeout(handle)
+    plainTimers.clearTimeout(handle)
     if (handle?.service !== 'ordinary') return
     if (timerRegistry.timeout.getorderdetailerror === handle.timer) {
       timerRegistry.timeout.getorderdetailerror = undefined
     }
   },
-  setInterval: (run, periodMs) => {
-    if (typeof run !== 'function') return undefined
-    return {service: 'ordinary', timer: setInterval(run, periodMs)}
-  },
-  clearInterval: handle => platformTimer.clearInterval(handle),
 }
 
 class UnknownStatusError extends Error {

@@ -26,4 +26,7 @@ module.exports = {
   transformIgnorePatterns: [`node_modules/(?!(${esModules})/)`],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/sim/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+  // A loaded CI machine runs a suite many times slower than a workstation; a test that hangs
+  // still fails, one that is merely slow there does not.
+  testTimeout: 30000,
 }

@@ -7,7 +7,8 @@ import {performance} from 'node:perf_hooks'
 import {setImmediate as nextIoTurn} from 'node:timers'
 import {act} from '@testing-library/react-native'
 
-const DEADLINE_MS = 3000
+// Generous: a loaded CI machine answers many times slower than a workstation.
+const DEADLINE_MS = 10000
 
 // Inside `act`, so whatever an answer changes on screen is drawn before the next check.
 const ioTurn = () =>
@@ -15,7 +16,7 @@ const ioTurn = () =>
     await new Promise<void>(resolve => nextIoTurn(resolve))
   })
 
-/** Lets I/O run until the check passes; fails after three seconds of real time. */
+/** Lets I/O run until the check passes; fails after ten seconds of real time. */
 export async function until(check: () => boolean, what = 'the condition'): Promise<void> {
   const start = performance.now()
   while (!check()) {

@@ -11,6 +11,7 @@ import {
   orderTrackListAnswer,
 } from './answers/orderDetailAnswers'
 import {signInAnswer} from './answers/signInAnswers'
+import {feeRuleAnswer, orderInfoCurrentAnswer} from './answers/webApiOrderAnswers'
 import {trackDownAnswer} from './answers/trackAnswers'
 import {rechargeInitAnswer, userCheckAnswer} from './answers/userAnswers'
 import {noticeListAnswer} from './answers/workbenchAnswers'
@@ -35,6 +36,12 @@ export interface UserAppSwitchParams {
 export interface FleetActiveParams {
   fleetId?: number | string
   sourceId: number | string
+}
+
+/** A change of an order in service; "dest" sets the destination to the chosen place. */
+export interface OrderInfoChange {
+  type: 'dest'
+  destLocation: Record<string, unknown>
 }
 
 export const WEB_API_CONTRACTS = {
@@ -64,6 +71,22 @@ export const WEB_API_CONTRACTS = {
     answer: noticeListAnswer,
   },
   OrderInfoDetail: {params: takes<{orderNo: string}>(), answer: orderInfoAnswer},
+  /** The head of the driver's open order; the client adds the route's parameters. */
+  OrderInfoCurrent: {params: takes<NoParams>(), answer: orderInfoCurrentAnswer},
+  OrderFeeCurrent: {params: takes<{orderNo: string}>(), answer: feeRuleAnswer},
+  // The order actions name the order by the in-service screen's route parameter `orderNo`, which
+  // the client merges into every body; a caller may name it too.
+  OrderActionReady: {params: takes<{orderNo?: string}>(), answer: ignored},
+  OrderActionStart: {params: takes<{orderNo?: string}>(), answer: ignored},
+  OrderActionCancel: {params: takes<{orderNo?: string; reason: string}>(), answer: ignored},
+  OrderActionWait: {
+    params: takes<{orderNo?: string; action: 'pause' | 'resume'}>(),
+    answer: ignored,
+  },
+  OrderInfoUpdate: {
+    params: takes<{orderNo: string; change: OrderInfoChange[]}>(),
+    answer: ignored,
+  },
   OrderInfoTimeline: {params: takes<{orderNo: string}>(), answer: orderTimelineAnswer},
   /** The driven points as "latitude,longitude" texts. */
   OrderTrackList: {params: takes<{orderNo: string}>(), answer: orderTrackListAnswer},

@@ -57,10 +57,10 @@ describe('web-api addresses and bodies', () => {
     })
     setGlobalData('p', {platform: 'Pixel', curCity: '上海'})
     setGlobalData('cid', 'push-cid')
-    backend().setAnswer('OrderInfoUpdate', {body: {status: 1}})
+    backend().setAnswer('OrderActionDelete', {body: {status: 1}})
 
     await request({
-      urlName: 'OrderInfoUpdate',
+      urlName: 'OrderActionDelete',
       params: {orderId: 'from-call', p: 'caller', app: 'x'},
     })
 

@@ -1,0 +1,108 @@
+// What the web-api in-service screen hands its navigation view, panels and sheets: a copy of its
+// state, its operations and the navigation view's reference. They read nothing else of the screen
+// and change it only through these operations.
+
+import {createContext, useContext} from 'react'
+import type {
+  OrderInfoWebApi,
+  WebApiPlace,
+  WebApiWaitInfo,
+  WebApiWaitTemp,
+} from '#/core/api/answers/orderDetailAnswers'
+import type {FeeRuleCard} from '#/core/api/answers/webApiOrderAnswers'
+import type {MapNaviViewRef} from '#/orders/routeMap/RouteMapOssContext'
+
+export const PANELS = [
+  'receive',
+  'readyWithDest',
+  'readyWithoutDest',
+  'driving',
+  'noDestDriving',
+] as const
+export type PanelName = (typeof PANELS)[number]
+export type BottomContent = Readonly<Record<PanelName, boolean>>
+
+/** Guidance to the customer by bike or on foot, to the destination by car. */
+export type NaviType = 'ride' | 'walk' | 'drive'
+
+export type WaitAction = 'pause' | 'resume'
+
+/** The two reasons a driver may give for a cancel, in the order the sheet lists them. */
+export const CANCEL_REASONS = ['客人原因', '司机原因'] as const
+export type CancelReason = (typeof CANCEL_REASONS)[number]
+
+/** The screen's state: the order record as last loaded, and what the screen keeps of its own. */
+export interface RouteMapState extends Omit<
+  OrderInfoWebApi,
+  'srcLocation' | 'destLocation' | 'waitInfo' | 'waitTemp'
+> {
+  orderNo: string
+  srcLocation: WebApiPlace
+  destLocation: WebApiPlace
+  waitInfo: Required<Pick<WebApiWaitInfo, 'waitDuration' | 'isPause' | 'lastPause'>>
+  waitTemp: Required<Pick<WebApiWaitTemp, 'freeMin' | 'feeUnits' | 'feePrice'>>
+  feeRule: FeeRuleCard
+  /** Metres driven in this trip, from the track recorder. */
+  realDistance: number
+  /** The live fee in yuan. */
+  realPrice: number
+  bottomContent: BottomContent
+  naviType?: NaviType
+  showMapNavi: boolean
+  /** Changes with every navigation type switch, so that a fresh native view is drawn. */
+  naviViewKey: number
+  pathRetainDistance: number
+  pathRetainTime: number
+  browseRouteMode: boolean
+  speechEnable: boolean
+  stopWaitShow: boolean
+  resuming: boolean
+  actionCancelShow: boolean
+  actionReadying: boolean
+  actionStarting: boolean
+  actionCompleting: boolean
+  hideRemark: boolean
+}
+
+export interface RouteMapOperations {
+  mapNaviViewRef: MapNaviViewRef
+  /** Shows the panel of the key and hides the others. */
+  toggleBottomContent(panel: PanelName, show: boolean): void
+  /** Switches guidance to the type; the same type again only when forced. */
+  toggleNaviType(type: NaviType, force?: boolean): void
+  /** A drive route from the driver's place to the destination on the drawn view. */
+  calculateDriveRoute(): void
+  onCalculateRouteSuccess(params?: unknown): void
+  onCalculateRouteFailure(params?: unknown): void
+  onNaviInfoUpdate(params: unknown): void
+  /** Ends guidance and releases it in the navigation SDK. */
+  destoryNavi(): void
+  /** Centres the map on the driver's last stored position. */
+  setMapCenter(): Promise<void>
+  toggleBrowseRouteMode(on: boolean): void
+  toggleSpeechEnable(on: boolean): void
+  /** The driver is at the start; repeated calls are dropped while one runs and 3 s after. */
+  onActionReady(): Promise<void>
+  /** The trip begins; locked like the arrival. */
+  onActionStart(): Promise<void>
+  toggleActionCancel(show: boolean): void
+  /** Cancels the order for the reason; locked like the arrival. */
+  onActionCancel(reason: CancelReason): Promise<void>
+  /** Dials the customer; nothing without a number. */
+  onContactCustomer(): void
+  onHideRemark(): void
+  setPropsState<K extends keyof RouteMapState>(field: K, value: RouteMapState[K]): void
+  /** Starts or ends a waiting pause of the trip. */
+  changeActionWait(action: WaitAction): Promise<void>
+}
+
+export type RouteMapContextValue = Readonly<RouteMapState> & RouteMapOperations
+
+export const RouteMapContext = createContext<RouteMapContextValue | undefined>(undefined)
+
+/** The in-service screen's context; only its navigation view, panels and sheets read it. */
+export function useRouteMap(): RouteMapContextValue {
+  const value = useContext(RouteMapContext)
+  if (!value) throw new Error('useRouteMap needs the in-service screen above the component')
+  return value
+}

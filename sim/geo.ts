@@ -13,3 +13,15 @@ export function metresBetween(
     Math.cos(radians(latA)) * Math.cos(radians(latB)) * Math.sin(radians(lngA - lngB) / 2) ** 2
   return 2 * Math.asin(Math.sqrt(s)) * EARTH_RADIUS_M
 }
+
+/**
+ * The road between two [longitude, latitude] pairs as the simulated map service plans it: roads
+ * are longer than the straight line, and town traffic makes about 30 km/h.
+ */
+export function roadPlan(
+  from: readonly [number, number],
+  to: readonly [number, number],
+): {metres: number; seconds: number} {
+  const metres = Math.round(metresBetween(from, to) * 1.3)
+  return {metres, seconds: Math.round(metres / 8.3)}
+}

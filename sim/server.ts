@@ -3,6 +3,7 @@ import type {AddressInfo} from 'node:net'
 import {assignmentProblem, assignOssOrder, customerCancelsOssOrder} from './handlers/ossOrder'
 import {customerPaysOssOrder} from './handlers/payment'
 import {queueDriverMessage} from './handlers/poller'
+import {assignWebApiOrder, webApiAssignmentProblem} from './handlers/webApiOrder'
 import {LocalRoutes} from './localRoutes'
 import {isSimName} from './routes'
 import {SimBackend} from './SimBackend'
@@ -85,6 +86,17 @@ function control(backend: SimBackend, path: string, rawBody: string, res: http.S
       if (problem) return sendJson(res, 400, {error: problem})
       const order = assignOssOrder(backend.state, overrides as Record<string, unknown> | undefined)
       return sendJson(res, 200, {ok: true, order: order.detail})
+    }
+    case 'assignWebApiOrder': {
+      // The body holds the record fields that differ from the simulated default.
+      const overrides: unknown = rawBody ? body : undefined
+      const problem = webApiAssignmentProblem(overrides)
+      if (problem) return sendJson(res, 400, {error: problem})
+      const order = assignWebApiOrder(
+        backend.state,
+        overrides as Record<string, unknown> | undefined,
+      )
+      return sendJson(res, 200, {ok: true, order})
     }
     case 'customerCancel':
       return sendJson(res, 200, {ok: true, cancelled: customerCancelsOssOrder(backend.state)})

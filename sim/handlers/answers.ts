@@ -4,6 +4,9 @@ import type {HandlerContext, SimAnswer} from '../types'
 /** A web-api success answer. */
 export const webApiOk = (result: unknown = {}): SimAnswer => ({body: {status: 1, msg: '', result}})
 
+/** A web-api refusal: any status but 1, with the message the client's dialog shows. */
+export const webApiFailure = (msg: string): SimAnswer => ({body: {status: 0, msg, result: {}}})
+
 /** An Oss success answer. */
 export const ossOk = (data: unknown = {}): SimAnswer => ({
   body: {code: 0, data, msg: '', message: ''},

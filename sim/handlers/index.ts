@@ -20,6 +20,7 @@ import {tripStartHandlers} from './tripStart'
 import {tripWaitingHandlers} from './tripWaiting'
 import {updateHandlers} from './update'
 import {userLocationHandlers} from './userLocation'
+import {webApiOrderHandlers} from './webApiOrder'
 
 /** The built-in answers of the simulated backends, by the name they answer; each name once. */
 export const handlers = joinHandlerTables({
@@ -44,4 +45,5 @@ export const handlers = joinHandlerTables({
   createOrderHandlers,
   platformOrderHandlers,
   howBillHandlers,
+  webApiOrderHandlers,
 })

@@ -1,7 +1,8 @@
 import {isRecord} from '../../src/core/utils/narrow'
 import type {HandlerContext, HandlerTable, SimAnswer, SimState} from '../types'
-import {bodyOf, missingParams, orderNoOf, ossOk, webApiOk} from './answers'
+import {bodyOf, missingParams, orderNoOf, ossOk, webApiFailure, webApiOk} from './answers'
 import {
+  dateTimeText,
   openOrderDetail,
   openOrderPhone,
   SIM_DEFAULT_POSITION,
@@ -9,11 +10,13 @@ import {
   type SimPlace,
 } from './ossOrder'
 import {receivedOssTrack} from './track'
+import {openWebApiOrderDetail} from './webApiOrder'
 
 // Orders whose trip is over, as the order detail asks for them on both backends. A finished
 // order is made by driving a simulated trip from its start to its destination: the backend
 // keeps the points of that trip as the order's track. The Oss order the driver works through
-// the in-service screen stays with ossOrder.ts; for it the track is what the app uploaded.
+// the in-service screen stays with ossOrder.ts (for it the track is what the app uploaded), the
+// web-api one with webApiOrder.ts.
 
 const STATE_KEY = 'orderDetail'
 
@@ -71,12 +74,6 @@ export function simulatedTrip(from: Point, to: Point, count = SIM_TRIP_POINTS): 
     })
   }
   return points
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-function dateTimeText(date: Date): string {
-  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-  return `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
 }
 
 function pointOf(place: unknown): Point | undefined {
@@ -171,7 +168,7 @@ export function finishSimWebApiOrder(
   return order
 }
 
-const webApiUnknownOrder: SimAnswer = {body: {status: 0, msg: '订单不存在', result: {}}}
+const webApiUnknownOrder: SimAnswer = webApiFailure('订单不存在')
 
 function finishedOss(context: HandlerContext): SimFinishedOssOrder | undefined {
   const orderNo = orderNoOf(bodyOf(context).order_no)
@@ -223,7 +220,7 @@ export const orderDetailHandlers: HandlerTable = {
 
   OrderInfoDetail: context => {
     const order = finishedWebApi(context)
-    return order ? webApiOk(order.record) : webApiUnknownOrder
+    return order ? webApiOk(order.record) : openWebApiOrderDetail(context)
   },
 
   OrderTrackList: context => {

@@ -149,13 +149,14 @@ function placePoint(place: unknown): Point | undefined {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
-function dateTimeText(date: Date): string {
+/** A local date-time text, "YYYY-MM-DD HH:mm:ss", as the backends write their moments. */
+export function dateTimeText(date: Date): string {
   const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
   return `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
 }
 
 /** A moment of the record (`wait_time_prev`): ms, or a date-time text; nothing when empty. */
-function momentMs(value: unknown): number | undefined {
+export function momentMs(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) && value > 0 ? value : undefined
   if (typeof value !== 'string' || value.trim() === '') return undefined
   const parts = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(value.trim())

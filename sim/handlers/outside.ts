@@ -1,4 +1,4 @@
-import {metresBetween} from '../geo'
+import {roadPlan} from '../geo'
 import type {HandlerTable, RecordedRequest, SimAnswer} from '../types'
 import {webApiOk} from './answers'
 
@@ -151,8 +151,7 @@ export const outsideHandlers: HandlerTable = {
     if (!from || !to) return mapError('INVALID_PARAMS', '20000')
     const mid: [number, number] = [(from[0] + to[0]) / 2, (from[1] + to[1]) / 2]
     const [fromText, midText, toText] = [from, mid, to].map(([lng, lat]) => lngLatText(lng, lat))
-    // Roads are longer than the straight line; about 30 km/h in town.
-    const distance = Math.round(metresBetween(from, to) * 1.3)
+    const plan = roadPlan(from, to)
     return mapOk({
       count: '1',
       route: {
@@ -160,8 +159,8 @@ export const outsideHandlers: HandlerTable = {
         destination: request.query.destination,
         paths: [
           {
-            distance: String(distance),
-            duration: String(Math.round(distance / 8.3)),
+            distance: String(plan.metres),
+            duration: String(plan.seconds),
             strategy: '距离最短',
             steps: [
               {instruction: '向东行驶', polyline: `${fromText};${midText}`},

@@ -2,7 +2,7 @@ import React, {useEffect} from 'react'
 import {StyleSheet} from 'react-native'
 import {GestureHandlerRootView} from 'react-native-gesture-handler'
 import {pubSub} from '#/core/pubSub'
-import {getCurrentRoute, navigateRelace} from '#/core/navigation/navigationRef'
+import {getCurrentRoute, navigateRelace, whenNavigationReady} from '#/core/navigation/navigationRef'
 import {setGlobalData} from '#/core/globalData'
 import {logger} from '#/core/logger'
 import {mySocketOss} from '#/app/poller/MySocketOss'
@@ -125,6 +125,8 @@ const lifecycle = createAppLifecycle({
   showUpdatePrompt,
   signedIn,
   startPoller: () => mySocketOss.start(),
+  // The routing reads the screen in front and moves the stack: it waits for the first screen.
+  routeCurrentOrder: () => void whenNavigationReady().then(() => stores.orderStore.routeOnce()),
   flushTrackLeftovers: () => {
     void trackService.flushLeftovers().catch(error => logFailure('track flush', error))
     void trackServiceOss.flushLeftovers().catch(error => logFailure('Oss track flush', error))

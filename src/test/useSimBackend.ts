@@ -71,6 +71,13 @@ export {
   receivedWebApiTrack,
 } from '../../sim/handlers/track'
 export {simWaitingFee} from '../../sim/handlers/tripWaiting'
+export {
+  assignWebApiOrder,
+  SIM_WEB_API_DESTINATION,
+  SIM_WEB_API_WAIT_TEMP,
+  simWebApiOrder,
+  type SimWebApiOrder,
+} from '../../sim/handlers/webApiOrder'
 export {SIM_INCREASE_MODES, SIM_OPENING_RULES} from '../../sim/handlers/createOrderPanel'
 export {
   SIM_ESTIMATE,

@@ -3,6 +3,7 @@ import {settings} from '#/core/config/settings'
 import {getRootState, navigateBack} from '#/core/navigation/navigationRef'
 import {mySocketOss} from '#/app/poller/MySocketOss'
 import {getStorage, setStorage} from '#/core/storage'
+import {appStores} from '#/core/stores/Stores'
 import type {PlatformOS} from '#/platform/contracts/PlatformOS'
 import {simulatedAlert} from '#/platform/alert'
 import {simulatedErrorReporting} from '#/platform/errorReporting'
@@ -34,7 +35,8 @@ useStoreTestClock()
 stopPollerAfterEach()
 
 const backend = () => sim.current.backend
-const sent = (name: 'UserWxOauth' | 'AuthcodeGet' | 'OssLogin') => backend().requests(name)
+const sent = (name: 'UserWxOauth' | 'AuthcodeGet' | 'OssLogin' | 'OrderInfoCurrent') =>
+  backend().requests(name)
 const isShown = (text: string) => screen.queryByText(text) !== null
 const press = (text: string) => fireEvent.press(screen.getByText(text))
 /** Lets a requested sheet come up (200 ms after it was asked for) or a layer fade. */
@@ -171,6 +173,8 @@ describe.each<PlatformOS>(['android', 'ios'])('the login screen on %s', os => {
 
   describe('WeChat', () => {
     it('signs in to both backends, keeps the credentials in the secure store and opens Root', async () => {
+      // As after a log-out: the sign-in routes to the driver's current web-api order once.
+      appStores.get().orderStore.reset()
       await consented({ticked: true})
       // What a signed-out driver's phone may still hold goes as the screen shows.
       await setStorage('cookie', 'SESSIONID=old; Path=/kivapp; HttpOnly')
@@ -201,6 +205,7 @@ describe.each<PlatformOS>(['android', 'ios'])('the login screen on %s', os => {
         plain: undefined,
       })
       expect(mySocketOss.isRunning).toBe(true)
+      await until(() => sent('OrderInfoCurrent').length === 1, 'the current order')
       settle()
       expect(isShown('请稍候...')).toBe(false)
     })
@@ -217,6 +222,7 @@ describe.each<PlatformOS>(['android', 'ios'])('the login screen on %s', os => {
       expect(isShown('提示')).toBe(false)
       expect(await getStorage('signId')).toBeUndefined()
       expect(sent('OssLogin')).toEqual([])
+      expect(sent('OrderInfoCurrent')).toEqual([])
       expect(stackNames()).toEqual(['LogIn'])
 
       // The lock is free again.

@@ -1,5 +1,6 @@
 import {act, fireEvent, screen} from '@testing-library/react-native'
 import {navigateBack} from '#/core/navigation/navigationRef'
+import {appStores} from '#/core/stores/Stores'
 import {mySocketOss} from '#/app/poller/MySocketOss'
 import type {PlatformOS} from '#/platform/contracts/PlatformOS'
 import {simulatedOS} from '#/platform/os'
@@ -17,6 +18,7 @@ import {
   useSimBackend,
 } from '#/test/useSimBackend'
 import {RETRY_AFTER_FAILURE_MS} from './LogInCode'
+import {signInWithPhone} from './signIn'
 import {
   consented,
   inScreen,
@@ -35,7 +37,8 @@ const PHONE = '13812345678'
 const THROTTLE_MS = 3000
 
 const backend = () => sim.current.backend
-const sent = (name: 'AuthcodeGet' | 'UserLogInPhone' | 'OssLogin') => backend().requests(name)
+const sent = (name: 'AuthcodeGet' | 'UserLogInPhone' | 'OssLogin' | 'OrderInfoCurrent') =>
+  backend().requests(name)
 const bodyOf = (name: 'AuthcodeGet' | 'UserLogInPhone', index: number) =>
   sent(name)[index]?.body as Record<string, unknown> | undefined
 const isShown = (text: string) => screen.queryByText(text) !== null
@@ -159,6 +162,22 @@ describe.each<PlatformOS>(['android', 'ios'])('the code screen on %s', os => {
     expect(storedIn('cookie').plain).toBeUndefined()
     expect(storedIn('token').secure).toMatch(/^Bearer sim-session-\d+$/)
     expect(mySocketOss.isRunning).toBe(true)
+  })
+
+  it('asks once for the driver’s current web-api order after the sign-in', async () => {
+    // As after a log-out: the routing of the sign-in has not run for this driver.
+    appStores.get().orderStore.reset()
+    typeCode(SIM_SMS_CODE)
+    pressNext()
+    await signedInOnRoot()
+    await until(() => sent('OrderInfoCurrent').length === 1, 'the current order')
+    // A second sign-in without a log-out between asks no more.
+    backend().setAnswer('UserLogInPhone', {body: {status: 1, msg: ''}}, 1)
+    await act(() =>
+      signInWithPhone({phone: PHONE, uuid: 'u', action: 'login', authcode: SIM_SMS_CODE}),
+    )
+    await quietFor()
+    expect(sent('OrderInfoCurrent')).toHaveLength(1)
   })
 
   it('signs in on any success answer, also one without a sign id', async () => {

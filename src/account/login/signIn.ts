@@ -10,6 +10,7 @@ import {OssRequest} from '#/core/request/OssRequest'
 import {webApiResult} from '#/core/request/readAnswer'
 import {request} from '#/core/request/request'
 import {sessionSteps} from '#/core/session/sessionSteps'
+import {appStores} from '#/core/stores/Stores'
 import {setStorage} from '#/core/storage'
 import {delay} from '#/core/utils/delay'
 import {getuuid} from '#/core/utils/getuuid'
@@ -72,6 +73,11 @@ export async function ossLogIn(signId: string | number): Promise<void> {
   }
 }
 
+/** A driver just signed in may have a web-api order open: its screen opens, once per sign-in. */
+function routeCurrentOrder(): void {
+  runAside('order routing', async () => appStores.get().orderStore.routeOnce())
+}
+
 async function keepSignId(signId: string | number | undefined): Promise<void> {
   if (signId === undefined) {
     report('sign id', new Error('the accepted sign-in carries no sign id'))
@@ -94,6 +100,7 @@ export async function signInWithWeChat(code: string): Promise<boolean> {
   if (signId !== undefined) void ossLogIn(signId)
   navigateToHome()
   runAside('afterLogInAppPrepare', () => sessionSteps.get().afterLogInAppPrepare())
+  routeCurrentOrder()
   return true
 }
 
@@ -112,4 +119,5 @@ export async function signInWithPhone(form: PhoneSignIn): Promise<void> {
   if (signId !== undefined) void ossLogIn(signId)
   runAside('afterLogInAppPrepare', () => sessionSteps.get().afterLogInAppPrepare())
   navigateReset({index: 0, routes: [{name: HOME_ROUTE}]})
+  routeCurrentOrder()
 }

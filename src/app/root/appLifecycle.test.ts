@@ -90,6 +90,7 @@ function setUp({signedIn = true, stored = {}, ossLogin, queryConfig}: Setup = {}
     showUpdatePrompt: record('updatePrompt'),
     signedIn: () => Promise.resolve(signedIn),
     startPoller: record('poller'),
+    routeCurrentOrder: record('routeOrder'),
     flushTrackLeftovers: record('flush'),
     logFailure: record('failure'),
   })
@@ -124,6 +125,8 @@ describe('the app root mount', () => {
     expect(app.named('poller').length).toBeGreaterThan(0)
     expect(app.named('flush')).toHaveLength(1)
     expect(app.named('driverStatus')).toEqual([['driverStatus', true]])
+    // Once, however often the poller starts (the stored token and the fresh one).
+    expect(app.named('routeOrder')).toHaveLength(1)
   })
 
   it('for a signed-out phone asks for no token and reports no presence', async () => {
@@ -133,6 +136,7 @@ describe('the app root mount', () => {
     expect(app.named('OssLogin')).toEqual([])
     expect(app.named('poller')).toEqual([])
     expect(app.named('driverStatus')).toEqual([])
+    expect(app.named('routeOrder')).toEqual([])
     // The track configuration is not the driver's: it is read anyway.
     expect(app.storage.get('trackUploadTime')).toBe(6)
   })

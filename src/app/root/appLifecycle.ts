@@ -46,6 +46,8 @@ export interface AppLifecycleDeps {
   showUpdatePrompt: (record: UpdateRecord) => void
   signedIn: () => Promise<boolean>
   startPoller: () => void
+  /** Opens the screen of the driver's current web-api order; the store asks once per launch. */
+  routeCurrentOrder: () => void
   /** Track points of ended orders still waiting for delivery go out at a signed-in start. */
   flushTrackLeftovers: () => void
   logFailure: (what: string, error: unknown) => void
@@ -81,6 +83,7 @@ export function createAppLifecycle(deps: AppLifecycleDeps) {
 
   async function startSignedInWork() {
     if (!(await deps.signedIn())) return
+    deps.routeCurrentOrder()
     // A token left from the last run lets the poller start before the refresh answers.
     if (await deps.getStorage('ossToken')) deps.startPoller()
     deps.flushTrackLeftovers()

@@ -82,7 +82,10 @@ const REGISTRY = registry({
   routeStore: {create: () => new RouteStore(), driver: true},
   feetempStore: {create: deps => new FeeTempStore({request: deps.request}), driver: true},
   poisStore: {create: () => new PoisStore(), load: ['initStorage', 3], driver: true},
-  orderStore: {create: () => new OrderStore(), driver: true},
+  orderStore: {
+    create: deps => new OrderStore({request: deps.request, location: deps.location}),
+    driver: true,
+  },
   orderListStore: {
     create: deps => new OrderListStore({ossRequest: deps.ossRequest}),
     load: ['initApiStorage', 4],

@@ -10,6 +10,7 @@ import {
   navigateRelace,
   navigateReset,
   navigateToHome,
+  whenNavigationReady,
 } from './navigationRef'
 
 const stackNames = () => getRootState()?.routes.map(route => route.name)
@@ -30,6 +31,22 @@ describe('before the container is ready', () => {
 
     await mountTestNavigation()
     expect(stackNames()).toEqual(['Root'])
+  })
+})
+
+describe('whenNavigationReady', () => {
+  it('waits for the container, and once it is there answers at once', async () => {
+    let readyBeforeMount = false
+    void whenNavigationReady().then(() => {
+      readyBeforeMount = true
+    })
+    await Promise.resolve()
+    expect(readyBeforeMount).toBe(false)
+
+    await mountTestNavigation()
+    await act(async () => undefined)
+    expect(readyBeforeMount).toBe(true)
+    await expect(whenNavigationReady()).resolves.toBeUndefined()
   })
 })
 

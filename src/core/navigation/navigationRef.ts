@@ -109,6 +109,17 @@ export function navigateReset(target: ResetTarget): void {
   navigationRef.dispatch(CommonActions.reset({index: target.index, routes: target.routes}))
 }
 
+/** Resolves once navigation operations reach a navigator: at once when they already do. */
+export function whenNavigationReady(): Promise<void> {
+  if (isReady()) return Promise.resolve()
+  return new Promise(resolve => {
+    const unsubscribe = navigationRef.addListener('ready', () => {
+      unsubscribe()
+      resolve()
+    })
+  })
+}
+
 /** The innermost focused route: a tab's own route while the tab frame is in front. */
 export function getCurrentRoute(): CurrentRoute {
   if (!isReady()) return {}

@@ -41,7 +41,7 @@ export function Driving({onContactCustomer, overlayLift = 0}: DrivingProps) {
       naviBridge.stopSpeak()
     } else {
       naviBridge.startSpeak()
-      mapNaviViewRef.current?.reCalculateDriveRoute()
+      mapNaviViewRef.current?.reCalculateDriveRoute?.()
     }
     routeMap.toggleSpeechEnable(!speechEnable)
   }
@@ -50,7 +50,7 @@ export function Driving({onContactCustomer, overlayLift = 0}: DrivingProps) {
     setRefreshShown(false)
     scope.later(REFRESH_HIDDEN_MS, () => setRefreshShown(true))
     scope.later(REFRESH_DELAY_MS, () => {
-      mapNaviViewRef.current?.reCalculateDriveRoute()
+      mapNaviViewRef.current?.reCalculateDriveRoute?.()
       showToast({title: '刷新成功'})
     })
   }

@@ -18,7 +18,7 @@ import {pageClip} from '#/orders/inService/pageClip'
 import {ActionCancel} from './ActionCancel'
 import {Driving} from './Driving'
 import {InsuranceReasonModal} from './InsuranceReasonModal'
-import {MapNavi} from './MapNavi'
+import {MapNaviOss} from './MapNaviOss'
 import {NoDestDriving} from './NoDestDriving'
 import {ReadyWithoutDes} from './ReadyWithoutDes'
 import {Receive} from './Receive'
@@ -73,7 +73,7 @@ export const RouteMapOss = observer(function RouteMapOss() {
       <RouteMapOssContext.Provider value={controller.contextValue()}>
         {/* The end-of-trip swipe is a gesture; its detector needs a root view above it. */}
         <GestureHandlerRootView testID="route-map-page" style={styles.page}>
-          <BasicView style={styles.map}>{state.showMapNavi ? <MapNavi /> : null}</BasicView>
+          <BasicView style={styles.map}>{state.showMapNavi ? <MapNaviOss /> : null}</BasicView>
           <BasicView
             style={styles.bottom}
             onLayout={event => setPanelHeight(event.nativeEvent.layout.height)}

@@ -1,7 +1,7 @@
 import nodeHttp from 'node:http'
 import type {AddressInfo} from 'node:net'
 import {END_PIN_PATH, START_PIN_PATH} from '../src/orders/detail/TrackMap'
-import {SWIPE_KNOB_PATH} from '../src/orders/routeMap/RightSwipeButton'
+import {SWIPE_KNOB_PATH} from '../src/orders/inService/RightSwipeButton'
 import {CAPTAIN_BADGE_PATH} from '../src/workbench/home/RoleSwitch'
 import {LOCAL_IMAGES_PREFIX, serveLocalImage} from './localImages'
 

@@ -1,20 +1,19 @@
 import React, {useState} from 'react'
 import {StyleSheet} from 'react-native'
 import {iconArrowRightGrey8} from '#/assets/images'
+import {usePanelScope} from '#/core/screen/usePanelScope'
+import {PanelFrame} from '#/orders/inService/PanelFrame'
 import {naviBridge} from '#/services/navigation/naviBridge'
 import {BasicImage, BasicText, BasicView, ComButtonBox} from '#/ui/components'
 import {showToast} from '#/core/feedback/feedback'
 import {IconFont} from '#/ui/IconFont'
 import {css, flex, font, zoom} from '#/ui/styles'
-import {AnimatedHeight} from '#/ui/widgets/AnimatedHeight'
 import {ShadowView} from '#/ui/widgets/ShadowView'
 import {CallCustomerButton} from './CallCustomerButton'
 import {openDestinationSearch} from './destinationRules'
 import {InsuranceBadge} from './InsuranceBadge'
-import {panelStyles} from './panelStyles'
 import {PriceDistanceTime} from './PriceDistanceTime'
 import {useRouteMapOss} from './RouteMapOssContext'
-import {usePanelScope} from '#/core/screen/usePanelScope'
 
 /** A refresh hides its button this long, so that routes are not recalculated in a row. */
 export const REFRESH_HIDDEN_MS = 7000
@@ -42,7 +41,7 @@ export function Driving({onContactCustomer, overlayLift = 0}: DrivingProps) {
       naviBridge.stopSpeak()
     } else {
       naviBridge.startSpeak()
-      mapNaviViewRef.current?.reCalculateDriveRoute()
+      mapNaviViewRef.current?.reCalculateDriveRoute?.()
     }
     routeMap.toggleSpeechEnable(!speechEnable)
   }
@@ -51,15 +50,18 @@ export function Driving({onContactCustomer, overlayLift = 0}: DrivingProps) {
     setRefreshShown(false)
     scope.later(REFRESH_HIDDEN_MS, () => setRefreshShown(true))
     scope.later(REFRESH_DELAY_MS, () => {
-      mapNaviViewRef.current?.reCalculateDriveRoute()
+      mapNaviViewRef.current?.reCalculateDriveRoute?.()
       showToast({title: '刷新成功'})
     })
   }
 
   const isShown = bottomContent.driving
   return (
-    <AnimatedHeight show={isShown} height={zoom(height)}>
-      <BasicView testID={isShown ? 'panel-driving' : undefined} style={flex.basis1}>
+    <PanelFrame
+      isShown={isShown}
+      height={zoom(height)}
+      testID="panel-driving"
+      overMap={
         <BasicView style={[styles.mapButtons, {marginBottom: zoom(96) + overlayLift}]}>
           <ComButtonBox onPress={onVoice}>
             <BasicView testID={speechEnable ? 'voice-on' : 'voice-off'}>
@@ -82,30 +84,29 @@ export function Driving({onContactCustomer, overlayLift = 0}: DrivingProps) {
             </ComButtonBox>
           ) : null}
         </BasicView>
-        <BasicView style={[panelStyles.mapOptBox, styles.options, {marginBottom: overlayLift}]}>
+      }
+      floating={
+        <>
           <InsuranceBadge isInsured={Boolean(insurance)} height={72} />
           {contactPhone ? <CallCustomerButton onPress={onContactCustomer} /> : null}
           <BasicView style={styles.spacer} />
+        </>
+      }
+      floatingStyle={[styles.options, {marginBottom: overlayLift}]}
+    >
+      <ComButtonBox onPress={() => openDestinationSearch(routeMap)}>
+        <BasicView style={[flex.row, flex.crossC, styles.destination]}>
+          <BasicText style={[font.s15, css.color9]}>目的地</BasicText>
+          <BasicText numberOfLines={1} style={[font.s16, font.bold, css.colorRed, styles.address]}>
+            {end.address}
+          </BasicText>
+          <BasicImage source={iconArrowRightGrey8} style={styles.arrow} />
         </BasicView>
-        <BasicView style={[panelStyles.box, flex.basis1]}>
-          <ComButtonBox onPress={() => openDestinationSearch(routeMap)}>
-            <BasicView style={[flex.row, flex.crossC, styles.destination]}>
-              <BasicText style={[font.s15, css.color9]}>目的地</BasicText>
-              <BasicText
-                numberOfLines={1}
-                style={[font.s16, font.bold, css.colorRed, styles.address]}
-              >
-                {end.address}
-              </BasicText>
-              <BasicImage source={iconArrowRightGrey8} style={styles.arrow} />
-            </BasicView>
-          </ComButtonBox>
-          <PriceDistanceTime
-            changeHight={wasOpen => setHeight(wasOpen ? HEIGHT_CLOSED : HEIGHT_OPEN)}
-          />
-        </BasicView>
-      </BasicView>
-    </AnimatedHeight>
+      </ComButtonBox>
+      <PriceDistanceTime
+        changeHight={wasOpen => setHeight(wasOpen ? HEIGHT_CLOSED : HEIGHT_OPEN)}
+      />
+    </PanelFrame>
   )
 }
 

@@ -7,7 +7,7 @@ import {GestureHandlerRootView} from 'react-native-gesture-handler'
 import {createGestureController, getByGestureTestId} from 'react-native-gesture-handler/jest-utils'
 import {EndServiceConfirm} from './EndServiceConfirm'
 import {panelContext, renderInContext} from './panels.fixture'
-import {SWIPE_GESTURE_ID} from './RightSwipeButton'
+import {SWIPE_GESTURE_ID} from '#/orders/inService/RightSwipeButton'
 
 // The swipe and the question that end the service, on the in-service screen's context.
 

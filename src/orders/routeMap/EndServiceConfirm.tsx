@@ -1,6 +1,6 @@
 import React, {useState} from 'react'
 import {ModalSure, type ModalSureResult} from './ModalSure'
-import {RightSwipeButton} from './RightSwipeButton'
+import {RightSwipeButton} from '#/orders/inService/RightSwipeButton'
 import {useRouteMapOss} from './RouteMapOssContext'
 
 export interface EndServiceProps {

@@ -1,14 +1,13 @@
 import React, {useState} from 'react'
 import {StyleSheet} from 'react-native'
+import {PanelFrame} from '#/orders/inService/PanelFrame'
 import {BasicText, BasicView, ComButtonBox} from '#/ui/components'
 import {IconFont} from '#/ui/IconFont'
 import {css, flex, font, zoom} from '#/ui/styles'
-import {AnimatedHeight} from '#/ui/widgets/AnimatedHeight'
 import {ShadowView} from '#/ui/widgets/ShadowView'
 import {CallCustomerButton} from './CallCustomerButton'
 import {openDestinationSearch} from './destinationRules'
 import {InsuranceBadge} from './InsuranceBadge'
-import {panelStyles} from './panelStyles'
 import {PriceDistanceTime} from './PriceDistanceTime'
 import {useRouteMapOss} from './RouteMapOssContext'
 
@@ -28,9 +27,12 @@ export function NoDestDriving({overlayLift = 0}: NoDestDrivingProps) {
   const [height, setHeight] = useState(HEIGHT_FIRST)
   const isShown = bottomContent.noDestDriving
   return (
-    <AnimatedHeight show={isShown} height={zoom(height)}>
-      <BasicView testID={isShown ? 'panel-noDestDriving' : undefined} style={flex.basis1}>
-        <BasicView style={[panelStyles.mapOptBox, styles.options, {marginBottom: overlayLift}]}>
+    <PanelFrame
+      isShown={isShown}
+      height={zoom(height)}
+      testID="panel-noDestDriving"
+      floating={
+        <>
           <InsuranceBadge isInsured={Boolean(insurance)} height={76} />
           {contactPhone ? (
             <CallCustomerButton onPress={() => routeMap.onContactCustomer()} />
@@ -42,20 +44,20 @@ export function NoDestDriving({overlayLift = 0}: NoDestDrivingProps) {
               </ShadowView>
             </BasicView>
           </ComButtonBox>
+        </>
+      }
+      floatingStyle={[styles.options, {marginBottom: overlayLift}]}
+    >
+      <ComButtonBox onPress={() => openDestinationSearch(routeMap)}>
+        <BasicView style={[flex.row, flex.crossC, styles.destination]}>
+          <BasicText style={[font.s15, css.color9]}>目的地</BasicText>
+          <BasicText style={[font.s15, font.bold, styles.set]}>去设置</BasicText>
         </BasicView>
-        <BasicView style={[panelStyles.box, flex.basis1]}>
-          <ComButtonBox onPress={() => openDestinationSearch(routeMap)}>
-            <BasicView style={[flex.row, flex.crossC, styles.destination]}>
-              <BasicText style={[font.s15, css.color9]}>目的地</BasicText>
-              <BasicText style={[font.s15, font.bold, styles.set]}>去设置</BasicText>
-            </BasicView>
-          </ComButtonBox>
-          <PriceDistanceTime
-            changeHight={wasOpen => setHeight(wasOpen ? HEIGHT_CLOSED : HEIGHT_OPEN)}
-          />
-        </BasicView>
-      </BasicView>
-    </AnimatedHeight>
+      </ComButtonBox>
+      <PriceDistanceTime
+        changeHight={wasOpen => setHeight(wasOpen ? HEIGHT_CLOSED : HEIGHT_OPEN)}
+      />
+    </PanelFrame>
   )
 }
 

@@ -8,7 +8,7 @@ import {Driving, REFRESH_DELAY_MS, REFRESH_HIDDEN_MS} from './Driving'
 import {NoDestDriving} from './NoDestDriving'
 import {panelContext, renderInContext, viewRef} from './panels.fixture'
 import {PriceDistanceTime} from './PriceDistanceTime'
-import {SWIPE_GESTURE_ID} from './RightSwipeButton'
+import {SWIPE_GESTURE_ID} from '#/orders/inService/RightSwipeButton'
 import type {MapNaviViewHandle} from './RouteMapOssContext'
 import {onlyPanel, type RouteMapOssState} from './routeMapOssState'
 

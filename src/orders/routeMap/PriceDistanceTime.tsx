@@ -5,7 +5,7 @@ import {IconFont} from '#/ui/IconFont'
 import {css, flex, font, zoom} from '#/ui/styles'
 import {distanceFigure, liveFeeText, waitMinutesFigure} from './liveFeeFigures'
 import {EndServiceConfirm} from './EndServiceConfirm'
-import {panelStyles} from './panelStyles'
+import {panelStyles} from '#/orders/inService/panelStyles'
 import {useRouteMapOss} from './RouteMapOssContext'
 
 export interface PriceDistanceTimeProps {

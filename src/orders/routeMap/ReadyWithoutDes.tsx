@@ -3,10 +3,10 @@ import {StyleSheet} from 'react-native'
 import {analytics} from '#/core/analytics/analytics'
 import {BasicText, BasicView, ComButton, ComButtonBox} from '#/ui/components'
 import {css, flex, font, zoom} from '#/ui/styles'
+import {PanelFrame} from '#/orders/inService/PanelFrame'
 import {openDestinationSearch} from './destinationRules'
 import {InsuranceOfferRow, type InsuranceOfferRowProps} from './InsuranceOfferRow'
-import {PanelLinks} from './PanelLinks'
-import {panelStyles} from './panelStyles'
+import {PanelLinksOss} from './PanelLinksOss'
 import {useRouteMapOss} from './RouteMapOssContext'
 import {WaitTimeCutDown} from './WaitTimeCutDown'
 
@@ -18,7 +18,7 @@ export type ReadyWithoutDesProps = InsuranceOfferRowProps
  */
 export function ReadyWithoutDes(props: ReadyWithoutDesProps) {
   const routeMap = useRouteMapOss()
-  const {start, end, orderNo, isStartingTrip} = routeMap
+  const {start, end, orderNo, isStartingTrip, bottomContent} = routeMap
   const hasDestination = Boolean(end.address_name)
 
   const onDestination = () => {
@@ -27,47 +27,47 @@ export function ReadyWithoutDes(props: ReadyWithoutDesProps) {
   }
 
   return (
-    <BasicView style={flex.basis1}>
-      <BasicView style={[panelStyles.mapOptBox, styles.float]}>
-        <WaitTimeCutDown orderNo={orderNo} />
+    <PanelFrame
+      isShown={bottomContent.readyWithDest}
+      height={READY_HEIGHT}
+      testID="panel-readyWithDest"
+      floating={<WaitTimeCutDown orderNo={orderNo} />}
+      floatingStyle={styles.float}
+    >
+      <BasicView style={[flex.row, flex.crossC, styles.side]}>
+        <BasicText numberOfLines={1} style={[font.s16, font.bold, css.colorRed, styles.start]}>
+          {start.address_name}
+        </BasicText>
+        <BasicText style={[font.s16, css.color3]}>出发</BasicText>
       </BasicView>
-      <BasicView style={[panelStyles.box, flex.basis1]}>
-        <BasicView style={[flex.row, flex.crossC, styles.side]}>
-          <BasicText numberOfLines={1} style={[font.s16, font.bold, css.colorRed, styles.start]}>
-            {start.address_name}
+      <ComButtonBox style={styles.destinationBox} onPress={onDestination}>
+        <BasicView style={[flex.row, flex.crossC, styles.destination]}>
+          <BasicView style={styles.dot} />
+          <BasicText
+            numberOfLines={1}
+            style={[font.s16, hasDestination ? [font.bold, css.color3] : css.color9, styles.end]}
+          >
+            {hasDestination ? end.address_name : '选择目的地(选填)'}
           </BasicText>
-          <BasicText style={[font.s16, css.color3]}>出发</BasicText>
         </BasicView>
-        <ComButtonBox style={styles.destinationBox} onPress={onDestination}>
-          <BasicView style={[flex.row, flex.crossC, styles.destination]}>
-            <BasicView style={styles.dot} />
-            <BasicText
-              numberOfLines={1}
-              style={[font.s16, hasDestination ? [font.bold, css.color3] : css.color9, styles.end]}
-            >
-              {hasDestination ? end.address_name : '选择目的地(选填)'}
-            </BasicText>
-          </BasicView>
-        </ComButtonBox>
-        <InsuranceOfferRow {...props} />
-        <BasicView style={styles.startTrip}>
-          <ComButton
-            title="开始行程"
-            loading={isStartingTrip}
-            onPress={() => void routeMap.onStartTrip()}
-          />
-        </BasicView>
-        <PanelLinks
-          onContactCustomer={() => routeMap.onContactCustomer()}
-          onCancel={() => routeMap.toggleActionCancel(true)}
+      </ComButtonBox>
+      <InsuranceOfferRow {...props} />
+      <BasicView style={styles.startTrip}>
+        <ComButton
+          title="开始行程"
+          loading={isStartingTrip}
+          onPress={() => void routeMap.onStartTrip()}
         />
       </BasicView>
-    </BasicView>
+      <PanelLinksOss
+        onContactCustomer={() => routeMap.onContactCustomer()}
+        onCancel={() => routeMap.toggleActionCancel(true)}
+      />
+    </PanelFrame>
   )
 }
 
-/** The panel's height in its animated box. */
-export const READY_HEIGHT = zoom(298)
+const READY_HEIGHT = zoom(298)
 
 const styles = StyleSheet.create({
   float: {justifyContent: 'center', paddingBottom: zoom(10)},

@@ -1,14 +1,14 @@
-import React, {useEffect, useRef, useState} from 'react'
+import React, {useEffect, useRef} from 'react'
 import {StyleSheet} from 'react-native'
-import {BasicText, BasicView, ComButton} from '#/ui/components'
 import {hideTip, showToast} from '#/core/feedback/feedback'
-import {useSettledPress} from '#/ui/feedback/useSettledPress'
+import {FigureBlock} from '#/orders/inService/FigureBlock'
+import {PanelFrame} from '#/orders/inService/PanelFrame'
+import {remainingDistanceFigure, remainingTimeFigure} from '#/orders/inService/remainingFigures'
+import {TwoStepButton} from '#/orders/inService/TwoStepButton'
+import {BasicText, BasicView} from '#/ui/components'
 import {showContactTips} from '#/ui/prompts/permissionPrompts'
 import {css, flex, font, zoom} from '#/ui/styles'
-import {ANIMATE_WIDTH_MS, AnimateWidth} from '#/ui/widgets/AnimateWidth'
-import {PanelLinks} from './PanelLinks'
-import {panelStyles} from './panelStyles'
-import {remainingDistanceFigure, remainingTimeFigure, type Figure} from './remainingFigures'
+import {PanelLinksOss} from './PanelLinksOss'
 import {ORDER_STATUS} from './routeMapOssState'
 import {useRouteMapOss} from './RouteMapOssContext'
 
@@ -17,15 +17,8 @@ export const CONTACT_TIP_DELAY_MS = 2000
 
 const ARRIVE_NARROW = zoom(139)
 const ARRIVE_WIDE = zoom(187)
-
-function FigureBlock({figure, unit}: Figure) {
-  return (
-    <BasicView style={styles.figure}>
-      <BasicText style={panelStyles.numTitle}>{figure}</BasicText>
-      <BasicText style={panelStyles.numDesc}>{unit}</BasicText>
-    </BasicView>
-  )
-}
+const DISARM_WIDTH = zoom(140)
+const RECEIVE_HEIGHT = zoom(192)
 
 /**
  * The bottom panel while the driver heads to the customer. Arrival takes two taps, so that a
@@ -35,10 +28,6 @@ function FigureBlock({figure, unit}: Figure) {
 export function Receive() {
   const routeMap = useRouteMapOss()
   const {status, start, contactPhone, pathRetainDistance, pathRetainTime} = routeMap
-  const [isArmed, setArmed] = useState(false)
-  // Armed, the button widens into "确认就位" under the finger: a touch begun before it has
-  // finished is the second of a double tap, not a confirmation.
-  const arrivalPress = useSettledPress(isArmed, ANIMATE_WIDTH_MS)
   const isShown = status === ORDER_STATUS.ASSIGNED
 
   // Only the number known when the panel first shows brings the call prompt.
@@ -74,54 +63,37 @@ export function Receive() {
 
   if (!isShown) return null
   return (
-    <BasicView style={flex.basis1}>
-      <BasicView style={panelStyles.mapOptBox} />
-      <BasicView style={[panelStyles.box, flex.basis1]}>
-        <BasicView style={[flex.row, flex.crossC, styles.side]}>
-          <BasicText style={[font.s16, css.color3]}>客人位置</BasicText>
-          <BasicText
-            numberOfLines={1}
-            style={[font.s16, font.bold, css.colorDeepGreen, styles.place]}
-          >
-            {start.address_name}
-          </BasicText>
-        </BasicView>
-        <BasicView style={[flex.row, flex.crossC, flex.mainSB, styles.side, styles.figures]}>
-          {isArmed ? (
-            <BasicView style={styles.disarm}>
-              <ComButton
-                title="取消"
-                onPress={() => setArmed(false)}
-                viewStyle={styles.disarmButton}
-                textStyle={css.color3}
-              />
-            </BasicView>
-          ) : (
-            <BasicView style={[flex.row, flex.crossC]}>
-              <FigureBlock {...remainingDistanceFigure(pathRetainDistance)} />
-              <FigureBlock {...remainingTimeFigure(pathRetainTime)} />
-            </BasicView>
-          )}
-          <BasicView style={[flex.basis1, flex.row, flex.mainFE]}>
-            <AnimateWidth width={isArmed ? ARRIVE_WIDE : ARRIVE_NARROW}>
-              <ComButton
-                title={isArmed ? '确认就位' : '我已就位'}
-                onPressIn={arrivalPress.onPressIn}
-                onPress={() => {
-                  const isSettled = arrivalPress.isSettled()
-                  if (!isArmed) setArmed(true)
-                  else if (isSettled) void routeMap.onOrderChange(ORDER_STATUS.AT_START)
-                }}
-              />
-            </AnimateWidth>
-          </BasicView>
-        </BasicView>
-        <PanelLinks
-          onContactCustomer={() => routeMap.onContactCustomer()}
-          onCancel={() => routeMap.toggleActionCancel(true)}
-        />
+    <PanelFrame isShown height={RECEIVE_HEIGHT} testID="panel-receive">
+      <BasicView style={[flex.row, flex.crossC, styles.side]}>
+        <BasicText style={[font.s16, css.color3]}>客人位置</BasicText>
+        <BasicText
+          numberOfLines={1}
+          style={[font.s16, font.bold, css.colorDeepGreen, styles.place]}
+        >
+          {start.address_name}
+        </BasicText>
       </BasicView>
-    </BasicView>
+      <TwoStepButton
+        title="我已就位"
+        armedTitle="确认就位"
+        width={ARRIVE_NARROW}
+        armedWidth={ARRIVE_WIDE}
+        disarmTitle="取消"
+        disarmWidth={DISARM_WIDTH}
+        onAct={() => void routeMap.onOrderChange(ORDER_STATUS.AT_START)}
+        unarmedLeft={
+          <BasicView style={[flex.row, flex.crossC]}>
+            <FigureBlock {...remainingDistanceFigure(pathRetainDistance)} />
+            <FigureBlock {...remainingTimeFigure(pathRetainTime)} />
+          </BasicView>
+        }
+        style={[styles.side, styles.figures]}
+      />
+      <PanelLinksOss
+        onContactCustomer={() => routeMap.onContactCustomer()}
+        onCancel={() => routeMap.toggleActionCancel(true)}
+      />
+    </PanelFrame>
   )
 }
 
@@ -129,7 +101,4 @@ const styles = StyleSheet.create({
   side: {paddingHorizontal: zoom(20)},
   place: {flex: 1, marginLeft: zoom(8)},
   figures: {height: zoom(68)},
-  figure: {marginRight: zoom(24), alignItems: 'center'},
-  disarm: {width: zoom(140)},
-  disarmButton: {backgroundColor: '#EEEEEE'},
 })

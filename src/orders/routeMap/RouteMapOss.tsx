@@ -13,20 +13,18 @@ import {Container} from '#/ui/frame/Container'
 import type {HeaderOptions} from '#/ui/frame/headerOptions'
 import {useScreenFocus} from '#/ui/frame/useScreenFocus'
 import {showLocationTips} from '#/ui/prompts/permissionPrompts'
-import {zoom} from '#/ui/styles'
-import {AnimatedHeight} from '#/ui/widgets/AnimatedHeight'
+import {DetailFallback} from '#/orders/inService/DetailFallback'
+import {pageClip} from '#/orders/inService/pageClip'
 import {ActionCancel} from './ActionCancel'
-import {DetailFallback} from './DetailFallback'
 import {Driving} from './Driving'
 import {InsuranceReasonModal} from './InsuranceReasonModal'
-import {MapNavi} from './MapNavi'
+import {MapNaviOss} from './MapNaviOss'
 import {NoDestDriving} from './NoDestDriving'
-import {READY_HEIGHT, ReadyWithoutDes} from './ReadyWithoutDes'
+import {ReadyWithoutDes} from './ReadyWithoutDes'
 import {Receive} from './Receive'
 import {RouteMapOssContext} from './RouteMapOssContext'
 import {RouteMapOssController} from './RouteMapOssController'
 import {StopWaitOss} from './StopWaitOss'
-import {pageClip} from './pageClip'
 import {ORDER_STATUS} from './routeMapOssState'
 
 // The order's way forward lies on the panels only: no bar at all, so no title and no way back.
@@ -38,8 +36,6 @@ const HEADER: HeaderOptions = {
   statusBarBackground: 'transparent',
   barStyle: 'dark-content',
 }
-
-const RECEIVE_HEIGHT = zoom(192)
 
 /**
  * The screen on which the driver works an Oss order from the assignment to the trip: the
@@ -70,37 +66,26 @@ export const RouteMapOss = observer(function RouteMapOss() {
   const [sheetReach, setSheetReach] = useState(0)
 
   const {state, fallback} = controller
-  const {bottomContent, status} = state
+  const {status} = state
   const overlayLift = state.stopWaitShowOss ? Math.max(sheetReach - panelHeight, 0) : 0
   return (
     <Container header={HEADER}>
       <RouteMapOssContext.Provider value={controller.contextValue()}>
         {/* The end-of-trip swipe is a gesture; its detector needs a root view above it. */}
         <GestureHandlerRootView testID="route-map-page" style={styles.page}>
-          <BasicView style={styles.map}>{state.showMapNavi ? <MapNavi /> : null}</BasicView>
+          <BasicView style={styles.map}>{state.showMapNavi ? <MapNaviOss /> : null}</BasicView>
           <BasicView
             style={styles.bottom}
             onLayout={event => setPanelHeight(event.nativeEvent.layout.height)}
           >
-            {status === ORDER_STATUS.ASSIGNED ? (
-              <AnimatedHeight show height={RECEIVE_HEIGHT}>
-                <Receive />
-              </AnimatedHeight>
-            ) : null}
+            {status === ORDER_STATUS.ASSIGNED ? <Receive /> : null}
             {status === ORDER_STATUS.AT_START ? (
-              <AnimatedHeight show={bottomContent.readyWithDest} height={READY_HEIGHT}>
-                <BasicView
-                  testID={bottomContent.readyWithDest ? 'panel-readyWithDest' : undefined}
-                  style={styles.panel}
-                >
-                  <ReadyWithoutDes
-                    insurancInfo={state.insurancInfo}
-                    mandatory_insurance={state.mandatory_insurance}
-                    onValueChange={controller.handleValueChange}
-                    onHandleShow={controller.handleShow}
-                  />
-                </BasicView>
-              </AnimatedHeight>
+              <ReadyWithoutDes
+                insurancInfo={state.insurancInfo}
+                mandatory_insurance={state.mandatory_insurance}
+                onValueChange={controller.handleValueChange}
+                onHandleShow={controller.handleShow}
+              />
             ) : null}
             <Driving onContactCustomer={controller.onContactCustomer} overlayLift={overlayLift} />
             <NoDestDriving overlayLift={overlayLift} />
@@ -140,5 +125,4 @@ const styles = StyleSheet.create({
   page: {flex: 1, ...pageClip},
   map: {...StyleSheet.absoluteFill},
   bottom: {position: 'absolute', left: 0, right: 0, bottom: 0},
-  panel: {flex: 1},
 })

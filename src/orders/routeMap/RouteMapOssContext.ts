@@ -2,25 +2,10 @@
 // its operations and the reference of the navigation view. They read nothing else of the screen.
 
 import {createContext, useContext} from 'react'
-import type {NaviCenterPoint, NaviRoutePoint} from '#/services/navigation/naviBridge'
+import type {MapNaviViewHandle, MapNaviViewRef} from '#/orders/inService/MapNaviViewRef'
 import type {CancelCause, RouteMapOssState} from './routeMapOssState'
 
-/** The commands of the drawn navigation view that the screen and its panels send. */
-export interface MapNaviViewHandle {
-  calculateDriveRoute(points: readonly NaviRoutePoint[], strategy?: number): void
-  reCalculateDriveRoute(): void
-  startNavi(mode?: number): void
-  setMapCenter(center: readonly NaviCenterPoint[]): void
-}
-
-/**
- * The navigation view's reference: pass it as the view's `ref`; `current` is the drawn view, or
- * null while none is drawn. Being a callback, it lets the screen calculate the route as soon as
- * a fresh view has been drawn.
- */
-export type MapNaviViewRef = ((view: MapNaviViewHandle | null) => void) & {
-  readonly current: MapNaviViewHandle | null
-}
+export type {MapNaviViewHandle, MapNaviViewRef}
 
 export interface RouteMapOssOperations {
   mapNaviViewRef: MapNaviViewRef

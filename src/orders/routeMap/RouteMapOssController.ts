@@ -46,7 +46,7 @@ import {
   type CompleteOrderOss,
   createCompleteOrderOss,
 } from './completeOrderOss'
-import {RouteMapNavigation} from './RouteMapNavigation'
+import {type NaviTypeRoute, RouteMapNavigation} from '#/orders/inService/RouteMapNavigation'
 import type {
   MapNaviViewRef,
   RouteMapOssContextValue,
@@ -59,9 +59,11 @@ import {
   isCustomerNumber,
   onlyPanel,
   ORDER_STATUS,
+  type NaviType,
   type OrderPlace,
   type RouteMapOssState,
   routePoint,
+  routeTarget,
   statusView,
   withoutPrivateFields,
 } from './routeMapOssState'
@@ -76,7 +78,10 @@ export const DETAIL_RETRY_MS = 5000
 export const ANDROID_ROUTE_REFRESH_MS = 8000
 export const NO_PHONE_NOTICE_MS = 1000
 export const CANCEL_LOCK_MS = 3000
-export {ROUTE_RETRIES, ROUTE_RETRY_FIRST_MS} from './RouteMapNavigation'
+export {ROUTE_RETRIES, ROUTE_RETRY_FIRST_MS} from '#/orders/inService/RouteMapNavigation'
+
+const DRIVE: NaviTypeRoute = {route: 'drive', analytics: '驾车导航·订单行程页'}
+const NAVI_TYPES: Readonly<Record<NaviType, NaviTypeRoute>> = {driving: DRIVE, drive: DRIVE}
 
 /** Statuses an order detail may carry; any other value is a broken answer. */
 const KNOWN_STATUSES: ReadonlySet<number> = new Set([
@@ -143,7 +148,7 @@ export class RouteMapOssController {
   detailLoad: DetailLoad = 'loading'
   /** A detail answer has had its panel chosen. */
   isViewChosen = false
-  readonly navigation: RouteMapNavigation
+  readonly navigation: RouteMapNavigation<NaviType>
   /** The navigation view's reference (the navigation's own). */
   readonly mapNaviViewRef: MapNaviViewRef
   readonly onActionCancel: RouteMapOssOperations['onActionCancel']
@@ -170,11 +175,14 @@ export class RouteMapOssController {
 
   constructor(private readonly deps: RouteMapOssDeps) {
     this.orderNo = deps.orderNo
-    this.navigation = new RouteMapNavigation({
+    this.navigation = new RouteMapNavigation<NaviType>({
       scope: this.service,
+      naviTypes: NAVI_TYPES,
       state: () => this.state,
       setState: patch => this.setState(patch),
-      driverPlace: deps.driverPlace,
+      driverPoint: () => routePoint(deps.driverPlace()),
+      // Both types drive, to the customer while assigned and to the destination after.
+      routeTarget: () => routePoint(routeTarget(this.state)),
     })
     this.mapNaviViewRef = this.navigation.mapNaviViewRef
     this.waiting = createWaitingOss({

@@ -1,8 +1,5 @@
 import React, {useEffect, useRef, useState} from 'react'
-import {StyleSheet} from 'react-native'
-import {BasicText, BasicView} from '#/ui/components'
-import {css, flex, font, zoom} from '#/ui/styles'
-import {ShadowView} from '#/ui/widgets/ShadowView'
+import {WaitCountdownCard} from '#/orders/inService/WaitCountdownCard'
 import {useRouteMapOss} from './RouteMapOssContext'
 import {
   clockText,
@@ -55,32 +52,10 @@ export function WaitTimeCutDown({orderNo}: WaitTimeCutDownProps) {
   }, [config_wait])
 
   return (
-    <ShadowView style={styles.card}>
-      <BasicView style={[flex.basis1, flex.axisC]}>
-        <BasicText style={[font.s15, font.bold, css.color3]}>
-          {shown ? clockText(shown.seconds) : '--'}
-        </BasicText>
-        <BasicText style={[font.s12, css.color9]}>等候时长</BasicText>
-      </BasicView>
-      <BasicView style={styles.divider} />
-      <BasicView style={[flex.basis1, flex.axisC]}>
-        <BasicText style={[font.s15, font.bold, css.color3]}>
-          {shown ? yuanText(shown.feeFen) : '--'}元
-        </BasicText>
-        <BasicText style={[font.s12, css.color9]}>等候费</BasicText>
-      </BasicView>
-    </ShadowView>
+    <WaitCountdownCard
+      time={shown ? clockText(shown.seconds) : '--'}
+      timeLabel="等候时长"
+      fee={shown ? yuanText(shown.feeFen) : '--'}
+    />
   )
 }
-
-const styles = StyleSheet.create({
-  card: {
-    width: zoom(351),
-    height: zoom(56),
-    borderRadius: zoom(12),
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'center',
-  },
-  divider: {width: 1, height: zoom(24), backgroundColor: '#E6E6E6'},
-})

@@ -3,9 +3,9 @@
 // no fee ever shows a floating-point artefact.
 
 import {isNumber} from '#/core/utils/narrow'
-import type {Figure} from './remainingFigures'
+import type {Figure} from '#/orders/inService/remainingFigures'
 
-export type {Figure} from './remainingFigures'
+export type {Figure} from '#/orders/inService/remainingFigures'
 
 const numberOr0 = (value: unknown): number => (isNumber(value) ? value : 0)
 

@@ -4,10 +4,9 @@
 
 import type {CancelCause, InsuranceOffer, OrderInfoOss} from '#/core/api/answers/ossOrderAnswers'
 import type {CostAndDistance} from '#/core/api/answers/trackAnswers'
-import {numeric, parseOrNothing} from '#/core/api/lenient'
 import {isCredentialName} from '#/core/redact'
-import {formatLatLng} from '#/core/utils/geometry'
 import {asText, isRecord, isText} from '#/core/utils/narrow'
+import {naviLatLng} from '#/orders/inService/naviLatLng'
 
 export type {CancelCause, InsuranceOffer} from '#/core/api/answers/ossOrderAnswers'
 
@@ -209,16 +208,9 @@ export function statusView(status: number, end: OrderPlace): StatusView | undefi
 export function routePoint(
   place: OrderPlace | undefined,
 ): {name: string; latitude: number; longitude: number} | undefined {
-  if (!place) return undefined
-  // Numbers or numeric texts; an empty text is no coordinate.
-  const latitude = parseOrNothing(numeric, place.latitude)
-  const longitude = parseOrNothing(numeric, place.longitude)
-  if (latitude === undefined || longitude === undefined) return undefined
-  return {
-    name: asText(place.address_name ?? place.name),
-    latitude: formatLatLng(latitude),
-    longitude: formatLatLng(longitude),
-  }
+  const at = place && naviLatLng(place)
+  if (!place || !at) return undefined
+  return {name: asText(place.address_name ?? place.name), ...at}
 }
 
 /** The route target of a status: the customer's start while assigned, else the destination. */

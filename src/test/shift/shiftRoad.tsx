@@ -456,7 +456,7 @@ export async function liveThroughShift(options: ShiftOptions): Promise<ShiftRepo
     fireEvent(bar, 'layout', {nativeEvent: {layout: {x: 0, y: 0, width: 343, height: 56}}})
     const {createGestureController, getByGestureTestId} =
       await import('react-native-gesture-handler/jest-utils')
-    const {SWIPE_GESTURE_ID} = await import('#/orders/routeMap/RightSwipeButton')
+    const {SWIPE_GESTURE_ID} = await import('#/orders/inService/RightSwipeButton')
     try {
       const gesture = createGestureController(getByGestureTestId(SWIPE_GESTURE_ID))
       const at = (dx: number) => ({absoluteX: 40 + dx, translationX: Math.max(0, dx - 18)})

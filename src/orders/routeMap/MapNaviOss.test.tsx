@@ -11,7 +11,8 @@ import {advance} from '#/test/advance'
 import {quietFor, until} from '#/test/until'
 import {assignOssOrder, SIM_DEFAULT_POSITION, useSimBackend} from '#/test/useSimBackend'
 import {useStoreTestClock} from '#/test/useStoreTestClock'
-import {MapNavi, RELAYOUT_PERIOD_MS} from './MapNavi'
+import {RELAYOUT_PERIOD_MS} from '#/orders/inService/MapNavi'
+import {MapNaviOss} from './MapNaviOss'
 import {panelContext, renderInContext} from './panels.fixture'
 import {RouteMapOssContext} from './RouteMapOssContext'
 import {
@@ -52,7 +53,7 @@ const marginTop = () =>
 
 function drawMapNavi(state: Partial<RouteMapOssState> = {}) {
   const context = panelContext(state)
-  const utils = renderInContext(<MapNavi />, context)
+  const utils = renderInContext(<MapNaviOss />, context)
   return {...utils, context}
 }
 
@@ -89,7 +90,7 @@ describe('MapNavi', () => {
       const {context, unmount} = drawMapNavi({naviType: 'driving'})
       const ref = context.mapNaviViewRef
       act(() => {
-        ref.current?.calculateDriveRoute(route)
+        ref.current?.calculateDriveRoute?.(route)
         ref.current?.startNavi(1)
       })
       const type = system === 'ios' ? 'AMapNaviDriveView' : 'AMapNaviView'
@@ -193,7 +194,7 @@ describe('MapNavi under the in-service screen', () => {
   const Harness = observer(function Harness({controller}: {controller: RouteMapOssController}) {
     return (
       <RouteMapOssContext.Provider value={controller.contextValue()}>
-        {controller.state.showMapNavi ? <MapNavi /> : null}
+        {controller.state.showMapNavi ? <MapNaviOss /> : null}
       </RouteMapOssContext.Provider>
     )
   })

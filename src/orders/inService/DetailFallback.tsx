@@ -2,10 +2,12 @@ import React from 'react'
 import {StyleSheet} from 'react-native'
 import {BasicText, BasicView, ComButton} from '#/ui/components'
 import {css, font, zoom} from '#/ui/styles'
-import type {PanelFallback} from './RouteMapOssController'
+
+/** A load that failed (and is retried), or an order that is not in service. */
+export type DetailFallbackKind = 'failed' | 'notInService'
 
 export interface DetailFallbackProps {
-  kind: Exclude<PanelFallback, 'none'>
+  kind: DetailFallbackKind
   onRetry: () => void
   onHome: () => void
 }

@@ -1,7 +1,7 @@
 import {StyleSheet} from 'react-native'
 import {font, zoom} from '#/ui/styles'
 
-/** The sheet the in-service screen's bottom panels share. */
+/** The sheet the bottom panels of both in-service screens share. */
 export const panelStyles = StyleSheet.create({
   /** Floats over the map along the panel's upper edge, for the buttons a panel puts there. */
   mapOptBox: {

@@ -10,7 +10,7 @@ import type {
   WebApiWaitTemp,
 } from '#/core/api/answers/orderDetailAnswers'
 import type {FeeRuleCard} from '#/core/api/answers/webApiOrderAnswers'
-import type {MapNaviViewRef} from '#/orders/routeMap/RouteMapOssContext'
+import type {MapNaviViewRef} from '#/orders/inService/MapNaviViewRef'
 
 export const PANELS = [
   'receive',

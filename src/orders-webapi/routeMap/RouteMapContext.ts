@@ -31,9 +31,17 @@ export type WaitAction = 'pause' | 'resume'
 export const CANCEL_REASONS = ['客人原因', '司机原因'] as const
 export type CancelReason = (typeof CANCEL_REASONS)[number]
 
+/**
+ * The order record's named fields. The parsed record also keeps whatever else the backend sent
+ * under an index signature, and `Omit` over such a type keeps only the index signature.
+ */
+export type OrderInfoFields = {
+  [K in keyof OrderInfoWebApi as string extends K ? never : K]: OrderInfoWebApi[K]
+}
+
 /** The screen's state: the order record as last loaded, and what the screen keeps of its own. */
 export interface RouteMapState extends Omit<
-  OrderInfoWebApi,
+  OrderInfoFields,
   'srcLocation' | 'destLocation' | 'waitInfo' | 'waitTemp'
 > {
   orderNo: string

@@ -31,7 +31,9 @@ import {
   simOrder,
   START,
 } from './routeMapController.fixture'
-import {NAVI_SWITCH_MS, ROUTE_RETRIES, ROUTE_RETRY_STEP_MS} from './routeMapNavigationWebApi'
+import {ROUTE_RETRIES, ROUTE_RETRY_FIRST_MS} from '#/orders/inService/RouteMapNavigation'
+import {DEFAULT_DRIVING_STRATEGY as DRIVE_STRATEGY} from '#/services/navigation/AMapNaviViews'
+import {NAVI_SWITCH_MS} from './routeMapNavigationWebApi'
 
 // The web-api in-service screen's controller against the simulated web-api backend over real
 // HTTP, on a fake clock: what it loads and when, which panel and guidance each order state gets,
@@ -99,7 +101,7 @@ describe('the panel and the guidance of each order state', () => {
       case: 'the trip: drive guidance to the destination',
       order: {status: 'DRIVING'},
       panels: ['driving'],
-      route: ['calculateDriveRoute', [[DRIVER_POINT, pointOf(DEST)]]],
+      route: ['calculateDriveRoute', [[DRIVER_POINT, pointOf(DEST)], DRIVE_STRATEGY]],
       released: true,
     },
     {
@@ -191,13 +193,13 @@ describe('the panel and the guidance of each order state', () => {
     advance(NAVI_SWITCH_MS)
     for (let failure = 1; failure <= ROUTE_RETRIES; failure += 1) {
       controller.onCalculateRouteFailure({errorCode: 2})
-      advance(ROUTE_RETRY_STEP_MS * failure - 1)
+      advance(ROUTE_RETRY_FIRST_MS * 2 ** (failure - 1) - 1)
       expect(view.args('calculateDriveRoute')).toHaveLength(failure)
       advance(1 + NAVI_SWITCH_MS)
       expect(view.args('calculateDriveRoute')).toHaveLength(failure + 1)
     }
     controller.onCalculateRouteFailure({errorCode: 2})
-    advance(ROUTE_RETRY_STEP_MS * 10)
+    advance(ROUTE_RETRY_FIRST_MS * 2 ** (ROUTE_RETRIES + 1))
     expect(view.args('calculateDriveRoute')).toHaveLength(ROUTE_RETRIES + 1)
     expect(controller.state.naviViewKey).toBe(ROUTE_RETRIES + 1)
   })
@@ -210,7 +212,9 @@ describe('the panel and the guidance of each order state', () => {
     advance(NAVI_SWITCH_MS)
     expect(view.commands()).toEqual([])
     controller.mapNaviViewRef(view.handle)
-    expect(view.args('calculateDriveRoute')).toEqual([[[DRIVER_POINT, pointOf(DEST)]]])
+    expect(view.args('calculateDriveRoute')).toEqual([
+      [[DRIVER_POINT, pointOf(DEST)], DRIVE_STRATEGY],
+    ])
   })
 
   it('starts guidance and the voice once the route is calculated, keeping a silenced voice', () => {
@@ -572,8 +576,8 @@ describe('a new destination', () => {
 
     expect(controller.state.destLocation).toEqual(OTHER_DEST)
     expect(view.args('calculateDriveRoute')).toEqual([
-      [[DRIVER_POINT, pointOf(DEST)]],
-      [[DRIVER_POINT, pointOf(OTHER_DEST)]],
+      [[DRIVER_POINT, pointOf(DEST)], DRIVE_STRATEGY],
+      [[DRIVER_POINT, pointOf(OTHER_DEST)], DRIVE_STRATEGY],
     ])
   })
 
@@ -586,7 +590,9 @@ describe('a new destination', () => {
     await kit.load(controller)
     advance(NAVI_SWITCH_MS)
     expect(shownPanels(controller.state.bottomContent)).toEqual(['driving'])
-    expect(view.args('calculateDriveRoute')).toEqual([[[DRIVER_POINT, pointOf(OTHER_DEST)]]])
+    expect(view.args('calculateDriveRoute')).toEqual([
+      [[DRIVER_POINT, pointOf(OTHER_DEST)], DRIVE_STRATEGY],
+    ])
   })
 
   it('a failed change keeps the old destination and loads nothing', async () => {

@@ -1,44 +1,32 @@
-// The web-api in-service screen's side of its navigation view: the view's reference, the rebuild
-// for a type of travel (by bike or on foot to the customer, by car to the destination), the route
-// for it, guidance and voice once the route is ready, and recentring the map on the driver.
+// The web-api in-service screen's side of its navigation view: by bike or on foot to the
+// customer, by car to the destination, over the navigation both in-service screens share. A fresh
+// view is given a second before its route is asked, and the same type is rebuilt only when forced.
 
-import {analytics} from '#/core/analytics/analytics'
 import type {WebApiPlace} from '#/core/api/answers/orderDetailAnswers'
-import {hideLoading, showLoading} from '#/core/feedback/feedback'
-import {logger} from '#/core/logger'
-import type {Cancel, ScreenScope} from '#/core/screen/screenScope'
-import {getStorage} from '#/core/storage'
-import {isRecord, isTextOrNumber, messageOf} from '#/core/utils/narrow'
-import type {MapNaviViewHandle, MapNaviViewRef} from '#/orders/routeMap/RouteMapOssContext'
-import {type OrderPlace, routePoint} from '#/orders/routeMap/routeMapOssState'
-import {
-  AmapNaviMode,
-  type NaviRoutePoint,
-  naviBridge,
-  readNaviInfo,
-} from '#/services/navigation/naviBridge'
+import type {ScreenScope} from '#/core/screen/screenScope'
+import {isTextOrNumber} from '#/core/utils/narrow'
+import type {MapNaviViewRef} from '#/orders/inService/MapNaviViewRef'
+import {naviLatLng} from '#/orders/inService/naviLatLng'
+import {type NaviTypeRoute, RouteMapNavigation} from '#/orders/inService/RouteMapNavigation'
+import {naviBridge, type NaviRoutePoint} from '#/services/navigation/naviBridge'
 import type {NaviType, RouteMapState} from './RouteMapContext'
 
 /** A fresh view is given this long before its route is asked for. */
 export const NAVI_SWITCH_MS = 1000
-export const MAP_CENTER_NOTICE_MS = 6000
-/** A failed route is asked again on a fresh view this often, each time waiting a step longer. */
-export const ROUTE_RETRIES = 3
-export const ROUTE_RETRY_STEP_MS = 2000
 
-const ROUTE_EVENTS: Readonly<Record<NaviType, string>> = {
-  ride: '骑行导航·订单行程页',
-  walk: '步行导航·订单行程页',
-  drive: '驾车导航·订单行程页',
+const NAVI_TYPES: Readonly<Record<NaviType, NaviTypeRoute>> = {
+  ride: {route: 'ride', analytics: '骑行导航·订单行程页'},
+  walk: {route: 'walk', analytics: '步行导航·订单行程页'},
+  drive: {route: 'drive', analytics: '驾车导航·订单行程页'},
 }
 
-/**
- * The drawn view's commands. Android's one view has them all; on iOS the riding and the walking
- * views take only their own route and the start of guidance.
- */
-type DrawnNaviView = Partial<MapNaviViewHandle> & {
-  calculateRideRoute?(points: readonly NaviRoutePoint[]): void
-  calculateWalkRoute?(points: readonly NaviRoutePoint[]): void
+/** A place as the driver's position or an order's end gives it. */
+export interface NaviPlace {
+  id?: unknown
+  name?: unknown
+  address_name?: unknown
+  latitude?: unknown
+  longitude?: unknown
 }
 
 export interface RouteMapNaviHost {
@@ -47,10 +35,10 @@ export interface RouteMapNaviHost {
   readonly state: () => Readonly<RouteMapState>
   readonly setState: (patch: Partial<RouteMapState>) => void
   /** The driver's nearest place, the start of every route. */
-  readonly driverPlace: () => OrderPlace | undefined
+  readonly driverPlace: () => NaviPlace | undefined
 }
 
-/** What the screen needs of its navigation; a shared navigation of both screens may stand in. */
+/** What the screen needs of its navigation. */
 export interface RouteMapNaviPort {
   readonly mapNaviViewRef: MapNaviViewRef
   /** Rebuilds the view for the type and routes it; the same type again only when forced. */
@@ -69,159 +57,57 @@ export interface RouteMapNaviPort {
   close(): void
 }
 
-function pointOf(place: OrderPlace | undefined, withId: boolean): NaviRoutePoint | undefined {
-  const point = routePoint(place)
-  if (!point) return undefined
-  const id = place?.id
+/** A route's end with its name, and the place id where the order gives one. */
+function pointOf(place: NaviPlace | undefined, withId: boolean): NaviRoutePoint | undefined {
+  if (!place) return undefined
+  const at = naviLatLng(place)
+  if (!at) return undefined
+  const name = place.name ?? place.address_name
+  const point: NaviRoutePoint = {...at, name: isTextOrNumber(name) ? String(name) : ''}
+  const {id} = place
   return withId && isTextOrNumber(id) && id !== '' ? {...point, POIId: String(id)} : point
 }
 
+const target = (place: WebApiPlace) => pointOf(place, true)
+
 export class RouteMapNavigationWebApi implements RouteMapNaviPort {
   readonly mapNaviViewRef: MapNaviViewRef
-  private view: MapNaviViewHandle | null = null
-  /** The type whose route waits for a view to be drawn. */
-  private routePending: NaviType | undefined = undefined
-  private routeWait: Cancel | undefined = undefined
-  private routeFailures = 0
-  private mapCenterNotice: Cancel | undefined = undefined
+  private readonly shared: RouteMapNavigation<NaviType>
 
   constructor(private readonly host: RouteMapNaviHost) {
-    const bind = (next: MapNaviViewHandle | null) => {
-      this.view = next
-      const pending = this.routePending
-      if (!next || !pending || !host.scope.isOpen) return
-      this.routePending = undefined
-      this.calculateRoute(pending)
-    }
-    this.mapNaviViewRef = Object.defineProperty(bind, 'current', {
-      get: () => this.view,
-    }) as MapNaviViewRef
-  }
-
-  private get drawn(): DrawnNaviView | null {
-    return this.view
+    this.shared = new RouteMapNavigation<NaviType>({
+      scope: host.scope,
+      naviTypes: NAVI_TYPES,
+      state: host.state,
+      setState: host.setState,
+      driverPoint: () => pointOf(host.driverPlace(), false),
+      routeTarget: kind =>
+        target(kind === 'drive' ? host.state().destLocation : host.state().srcLocation),
+      routeDelayMs: NAVI_SWITCH_MS,
+    })
+    this.mapNaviViewRef = this.shared.mapNaviViewRef
   }
 
   close(): void {
-    this.routePending = undefined
-    this.routeWait?.()
-    this.routeWait = undefined
-    if (this.mapCenterNotice) hideLoading()
-    this.mapCenterNotice?.()
-    this.mapCenterNotice = undefined
+    this.shared.close()
   }
 
   toggleNaviType = (type: NaviType, force = false): void => {
     if (!this.host.scope.isOpen) return
     if (type === this.host.state().naviType && !force) return
-    this.routeFailures = 0
-    this.rebuild(type)
+    this.shared.switchNaviType(type)
   }
 
-  /** A fresh view for the type; its route is asked once the view has had a moment. */
-  private rebuild(type: NaviType) {
-    const {scope, state, setState} = this.host
-    this.destoryNavi()
-    this.routePending = undefined
-    this.routeWait?.()
-    setState({naviType: type, showMapNavi: true, naviViewKey: state().naviViewKey + 1})
-    this.routeWait = scope.later(NAVI_SWITCH_MS, () => {
-      this.routeWait = undefined
-      analytics.event(ROUTE_EVENTS[type])
-      if (this.view) this.calculateRoute(type)
-      else this.routePending = type
-    })
-  }
-
-  private calculateRoute(type: NaviType) {
-    if (type === 'drive') this.calculateDriveRoute()
-    else this.calculateToCustomer(type)
-  }
-
-  /** By bike or on foot from the driver's place to the customer's start. */
-  private calculateToCustomer(type: 'ride' | 'walk') {
-    const points = this.routeTo(this.host.state().srcLocation)
-    if (!points) return
-    if (type === 'ride') this.drawn?.calculateRideRoute?.(points)
-    else this.drawn?.calculateWalkRoute?.(points)
-  }
-
-  calculateDriveRoute = (): void => {
-    const points = this.routeTo(this.host.state().destLocation)
-    if (points) this.drawn?.calculateDriveRoute?.(points)
-  }
-
-  /** From the driver to the target; none while either is unknown. */
-  private routeTo(target: WebApiPlace): NaviRoutePoint[] | undefined {
-    const from = pointOf(this.host.driverPlace(), false)
-    const to = pointOf(target, true)
-    if (!from || !to) {
-      logger.debug('route not asked: the driver or the target has no position')
-      return undefined
-    }
-    return [from, to]
-  }
-
-  onCalculateRouteSuccess = (): void => {
-    this.routeFailures = 0
-    this.drawn?.startNavi?.(AmapNaviMode.GPS)
-    naviBridge.stopSpeak()
-    naviBridge.setTtsPlaying(false)
-    naviBridge.setUseInnerVoice(true)
-    // A driver who silenced the voice keeps it silent on a new route.
-    if (this.host.state().speechEnable) naviBridge.startSpeak()
-  }
-
-  /** A failed route is asked again on a fresh view a few times; then the view stays unguided. */
-  onCalculateRouteFailure = (params?: unknown): void => {
-    const type = this.host.state().naviType
-    if (!type || !this.host.scope.isOpen) return
-    if (this.routeFailures >= ROUTE_RETRIES) {
-      logger.warn({routeFailure: isRecord(params) ? params : {}, attempts: this.routeFailures})
-      return
-    }
-    this.routeFailures += 1
-    this.routeWait?.()
-    this.routeWait = this.host.scope.later(ROUTE_RETRY_STEP_MS * this.routeFailures, () => {
-      this.routeWait = undefined
-      if (this.host.state().naviType === type) this.rebuild(type)
-    })
-  }
-
-  onNaviInfoUpdate = (params: unknown): void => {
-    const {pathRetainDistance, pathRetainTime} = readNaviInfo(params)
-    this.host.setState({
-      ...(pathRetainDistance === undefined ? {} : {pathRetainDistance}),
-      ...(pathRetainTime === undefined ? {} : {pathRetainTime}),
-    })
-  }
+  calculateDriveRoute = (): void => this.shared.calculateDriveRoute()
+  onCalculateRouteSuccess = (): void => this.shared.onCalculateRouteSuccess()
+  onCalculateRouteFailure = (params?: unknown): void => this.shared.onCalculateRouteFailure(params)
+  onNaviInfoUpdate = (params: unknown): void => this.shared.onNaviInfoUpdate(params)
 
   stopGuidance = (): void => {
     naviBridge.stopNavi()
     naviBridge.stopSpeak()
   }
 
-  destoryNavi = (): void => {
-    this.stopGuidance()
-    naviBridge.destoryNavi().catch((error: unknown) => {
-      logger.debug('navigation not released', messageOf(error))
-    })
-  }
-
-  /** Centres the map on the driver's last fix and says so for a while. */
-  setMapCenter = async (): Promise<void> => {
-    const holds = this.host.scope.ticket()
-    const fix = pointOf(toOrderPlace(await getStorage('ridePosition')), false)
-    if (!holds() || !fix) return
-    this.drawn?.setMapCenter?.([{latitude: fix.latitude, longitude: fix.longitude}])
-    showLoading({title: '定位中'})
-    this.mapCenterNotice?.()
-    this.mapCenterNotice = this.host.scope.later(MAP_CENTER_NOTICE_MS, () => {
-      this.mapCenterNotice = undefined
-      hideLoading()
-    })
-  }
+  destoryNavi = (): void => this.shared.endGuidance()
+  setMapCenter = (): Promise<void> => this.shared.setMapCenter()
 }
-
-const toOrderPlace = (stored: unknown): OrderPlace | undefined =>
-  isRecord(stored) ? stored : undefined

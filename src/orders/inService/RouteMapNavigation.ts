@@ -53,6 +53,11 @@ export interface RouteMapNavigationHost<Type extends string> {
   driverPoint(): NaviRoutePoint | undefined
   /** Where a route of the kind leads; none while it is not known. */
   routeTarget(route: RouteKind): NaviRoutePoint | undefined
+  /**
+   * How long a fresh view is given before its route is asked; without it the route is asked the
+   * moment the fresh view is drawn.
+   */
+  readonly routeDelayMs?: number
 }
 
 export class RouteMapNavigation<Type extends string> {
@@ -62,6 +67,7 @@ export class RouteMapNavigation<Type extends string> {
   private isRoutePending = false
   private routeFailures = 0
   private routeRetry: Cancel | undefined = undefined
+  private routeWait: Cancel | undefined = undefined
   private mapCenterNotice: Cancel | undefined = undefined
 
   constructor(private readonly host: RouteMapNavigationHost<Type>) {
@@ -82,6 +88,7 @@ export class RouteMapNavigation<Type extends string> {
   close(): void {
     this.isRoutePending = false
     this.stopRouteRetry()
+    this.stopRouteWait()
     if (this.mapCenterNotice !== undefined) hideLoading()
     this.mapCenterNotice?.()
     this.mapCenterNotice = undefined
@@ -107,10 +114,27 @@ export class RouteMapNavigation<Type extends string> {
       this.stopRouteRetry()
     }
     this.endGuidance()
-    this.isRoutePending = true
+    this.stopRouteWait()
     const {naviViewKey} = this.host.state()
+    const {routeDelayMs} = this.host
+    this.isRoutePending = routeDelayMs === undefined
     this.host.setState({naviType: type, showMapNavi: true, naviViewKey: naviViewKey + 1})
-    analytics.event(this.host.naviTypes[type].analytics)
+    if (routeDelayMs === undefined) {
+      analytics.event(this.host.naviTypes[type].analytics)
+      return
+    }
+    this.routeWait = this.scope.later(routeDelayMs, () => {
+      this.routeWait = undefined
+      analytics.event(this.host.naviTypes[type].analytics)
+      // A view not drawn yet calculates the route once it is.
+      if (this.view) this.calculateRoute()
+      else this.isRoutePending = true
+    })
+  }
+
+  private stopRouteWait() {
+    this.routeWait?.()
+    this.routeWait = undefined
   }
 
   /** Calculates the drawn view's current route again; nothing while no view is drawn. */

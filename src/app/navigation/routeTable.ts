@@ -70,7 +70,7 @@ const LOADERS: Readonly<Record<StackRouteName, () => Promise<Screen>>> = {
   MemberExplain: notOpenYet,
   MemberBuySuccess: notOpenYet,
   ChargeCodeUploadSuccess: notOpenYet,
-  RouteMap: notOpenYet,
+  RouteMap: () => import('#/orders-webapi/routeMap/RouteMap').then(m => m.RouteMap),
   OrderFeePolicyOss: () =>
     import('#/orders/settlement/OrderFeePolicyOss').then(m => m.OrderFeePolicyOss),
   OrderFeeConfirmOss: () =>

@@ -1,0 +1,211 @@
+import assert from 'node:assert/strict'
+import path from 'node:path'
+import {after, before, describe, it} from 'node:test'
+import type {Page} from 'playwright-core'
+import {receivedWebApiTrack} from '../sim/handlers/track'
+import {assignWebApiOrder, simWebApiOrder} from '../sim/handlers/webApiOrder'
+import {DOUBLE_TAP_MS} from '../src/ui/feedback/useSettledPress'
+import {type OpenApp, openSignedInApp, SHOTS, until} from './harness'
+import type {AppPage} from './pages/AppPage'
+import {chooseDestination} from './tripSteps'
+
+// A web-api order in the web build, from the launch that opens it to the trip: the way to the
+// customer, the arrival, the waiting at the start, a destination from place search, the start, a
+// waiting pause ended by hand and one ended by driving on, the track reaching the backend, and
+// the cancel of a second order.
+
+// Metres northwards in degrees of latitude.
+const METRE = 1 / 111_320
+const ORIGIN = {latitude: 39.9087, longitude: 116.3975}
+const SHEET_TITLE = '您正在停车等候'
+
+type Requests = OpenApp['sim']['backend']['requests']
+
+describe('a web-api order in service in the web build', () => {
+  let app: OpenApp
+  let page: AppPage
+  let browserPage: Page
+  let orderNo = ''
+  /** Fixes fed so far during the trip; each goes sixty metres further north. */
+  let steps = 0
+  const requests = (name: Parameters<Requests>[0]) => app.sim.backend.requests(name)
+  const ofOrder = (name: Parameters<Requests>[0]) =>
+    requests(name)
+      .map(request => request.body as Record<string, unknown>)
+      .filter(body => body.orderNo === orderNo)
+
+  /** Drives on: fixes 2.2 s apart, steps the track recorder keeps. */
+  async function drive(count: number) {
+    for (let i = 0; i < count; i += 1) {
+      await browserPage.waitForTimeout(2200)
+      steps += 1
+      await page.feedFix({
+        latitude: ORIGIN.latitude + steps * 60 * METRE,
+        longitude: ORIGIN.longitude,
+      })
+    }
+  }
+
+  const shot = (name: string) => page.screenshot(path.join(SHOTS, name))
+
+  /** The route commands the navigation views were sent, by name. */
+  async function routeCommands(): Promise<string[]> {
+    const commands = await page.dev<{command: string}[]>('naviViews', 'commands')
+    return commands.map(record => record.command).filter(name => name.startsWith('calculate'))
+  }
+
+  /** Taps the panel's button and waits until the sheet or the screen has settled after it. */
+  async function tapInPanel(panel: string, text: string) {
+    await browserPage.getByTestId(panel).getByText(text, {exact: true}).click()
+  }
+
+  before(async () => {
+    ;({app, page} = await openSignedInApp({permissions: true, position: ORIGIN}))
+    browserPage = app.page
+    await page.startLocation()
+  })
+  after(async () => {
+    await app.close()
+  })
+
+  it('opens an assigned order on the in-service screen at the launch, with ride guidance', async () => {
+    const order = assignWebApiOrder(app.sim.backend.state, {
+      destLocation: null,
+      remark: '车停在地库B2',
+    })
+    orderNo = order.orderNo
+    await browserPage.reload()
+    await page.waitForDevHandle()
+    await page.feedFix(ORIGIN)
+    assert.deepEqual(await page.waitForRoute('RouteMap', 15000), {orderNo})
+    await page.waitForText('客人位置')
+    await page.waitForText('万象汇')
+    await page.waitForText('我已就位')
+    await page.waitForText('车停在地库B2')
+    // Ride guidance to the customer follows three seconds after the load.
+    await until(
+      async () => ((await routeCommands()).includes('calculateRideRoute') ? true : undefined),
+      'the ride route',
+      8000,
+    )
+    await page.dev('naviViews', 'routeSuccess')
+    await page.dev('naviViews', 'naviInfo', 1200, 300)
+    await page.waitForText('1.2')
+    await shot('webapi-receive.png')
+  })
+
+  it('reports the arrival once, after the second tap, and counts the free waiting down', async () => {
+    await tapInPanel('panel-receive', '我已就位')
+    await page.waitForText('尚未就位')
+    await page.waitForText('开始等待')
+    assert.equal(ofOrder('OrderActionReady').length, 0, 'the first tap only arms')
+    await browserPage.waitForTimeout(DOUBLE_TAP_MS + 300)
+    await tapInPanel('panel-receive', '开始等待')
+    await page.waitForText('选择目的地(选填)')
+    await page.waitForText('免费等待')
+    assert.equal(ofOrder('OrderActionReady').length, 1)
+    assert.ok(simWebApiOrder(app.sim.backend.state)?.timeReady)
+    // Ten free minutes, counted down from the arrival.
+    await browserPage
+      .getByText(/^09:5\d$/)
+      .first()
+      .waitFor({state: 'visible'})
+    await shot('webapi-ready-without-destination.png')
+  })
+
+  it('takes the destination chosen through place search', async () => {
+    await chooseDestination(app, page, 'RouteMap')
+    await until(() => ofOrder('OrderInfoUpdate')[0], 'the destination change')
+    const [change] = ofOrder('OrderInfoUpdate')
+    assert.equal((change?.change as {type?: string}[] | undefined)?.[0]?.type, 'dest')
+    await page.waitForText('目的地')
+    await page.waitForText('南京西路(东门)')
+    await browserPage.getByTestId('panel-readyWithDest').waitFor({state: 'visible'})
+    await shot('webapi-ready-with-destination.png')
+  })
+
+  it('starts the trip once, after the second tap, under drive guidance', async () => {
+    await tapInPanel('panel-readyWithDest', '开车')
+    await page.waitForText('暂不开始')
+    await page.waitForText('开始行程')
+    assert.equal(ofOrder('OrderActionStart').length, 0, 'the first tap only arms')
+    await browserPage.waitForTimeout(DOUBLE_TAP_MS + 300)
+    await tapInPanel('panel-readyWithDest', '开始行程')
+    await browserPage.getByTestId('panel-driving').waitFor({state: 'visible'})
+    assert.equal(ofOrder('OrderActionStart').length, 1)
+    await until(
+      async () => ((await routeCommands()).includes('calculateDriveRoute') ? true : undefined),
+      'the drive route',
+      8000,
+    )
+    await page.dev('naviViews', 'routeSuccess')
+    await page.waitForText('全程')
+    await shot('webapi-driving.png')
+  })
+
+  it('sends the fixes of the trip to the backend as track points', async () => {
+    await until(() => requests('OrderInfoCurrent').length > 1 || undefined, 'the store asked again')
+    await drive(7)
+    await until(
+      () => (receivedWebApiTrack(app.sim.backend.state, orderNo).length >= 5 ? true : undefined),
+      'the driven points uploaded',
+      15000,
+    )
+  })
+
+  it('pauses and resumes by hand, each reported once', async () => {
+    await browserPage.getByTestId('stop-wait').click()
+    await page.waitForText(SHEET_TITLE)
+    await page.waitForText('免费等候10分钟，超出后2元/5分钟')
+    await until(() => ofOrder('OrderActionWait')[0], 'the pause')
+    assert.equal(ofOrder('OrderActionWait')[0]?.action, 'pause')
+    await page.waitForText('总等候时长')
+    await shot('webapi-waiting-sheet.png')
+    await page.tap('结束等候')
+    await page.waitForGone(SHEET_TITLE, 10000)
+    assert.deepEqual(
+      ofOrder('OrderActionWait').map(body => body.action),
+      ['pause', 'resume'],
+    )
+  })
+
+  it('ends a pause by itself, once, when the car has moved more than 500 m', async () => {
+    await browserPage.getByTestId('stop-wait').click()
+    await page.waitForText(SHEET_TITLE)
+    await until(() => ofOrder('OrderActionWait')[2], 'the second pause')
+    await drive(10)
+    await page.waitForGone(SHEET_TITLE, 15000)
+    await drive(2)
+    assert.deepEqual(
+      ofOrder('OrderActionWait').map(body => body.action),
+      ['pause', 'resume', 'pause', 'resume'],
+    )
+  })
+
+  it('cancels an order before the trip for the driver’s reason', async () => {
+    const order = assignWebApiOrder(app.sim.backend.state, {})
+    orderNo = order.orderNo
+    await page.dev('screens', 'reset')
+    await browserPage.reload()
+    await page.waitForDevHandle()
+    await page.feedFix(ORIGIN)
+    assert.deepEqual(await page.waitForRoute('RouteMap', 15000), {orderNo})
+    await page.waitForText('取消订单')
+    assert.equal(await page.stored('ossOrderLog'), orderNo)
+    await page.tap('取消订单')
+    await page.waitForText('请选择取消原因')
+    await page.tap('司机原因')
+    await shot('webapi-cancel-sheet.png')
+    await browserPage.waitForTimeout(DOUBLE_TAP_MS + 100)
+    await browserPage.getByText('取消服务', {exact: true}).filter({visible: true}).last().click()
+    await page.waitForText('本次服务已取消')
+    assert.deepEqual(
+      ofOrder('OrderActionCancel').map(body => body.reason),
+      ['司机原因'],
+    )
+    await until(
+      async () => ((await page.stored('ossOrderLog')) == null ? true : undefined),
+      'the echo key gone',
+    )
+  })
+})

@@ -10,6 +10,7 @@ import {InsureReport} from '#/orders/insurance/InsureReport'
 import {OrderPaymentConfirm} from '#/orders/payment/OrderPaymentConfirm'
 import {OrderPaymentOss} from '#/orders/payment/OrderPaymentOss'
 import {RouteMapOss} from '#/orders/routeMap/RouteMapOss'
+import {RouteMap} from '#/orders-webapi/routeMap/RouteMap'
 import {OrderFeeConfirmOss} from '#/orders/settlement/OrderFeeConfirmOss'
 import {OrderFeePolicyOss} from '#/orders/settlement/OrderFeePolicyOss'
 import {SearchPoi} from '#/orders/searchPoi/SearchPoi'
@@ -42,6 +43,7 @@ const OWN_SCREENS: readonly (readonly [string, ComponentType<object>])[] = [
   ['SystemVersionOld', SystemVersionOldScreen],
   ['CancelSuccess', CancelSuccess],
   ['RouteMapOss', RouteMapOss],
+  ['RouteMap', RouteMap],
   ['SearchPoi', SearchPoi],
   ['InsureDetail', InsureDetail],
   ['InsureReport', InsureReport],

@@ -16,7 +16,13 @@ import iconStartLight36 from './iconStartLight36.png'
 import iconUncheck20 from './iconUncheck20.png'
 
 export {locationPermissionBanner, notificationPermissionBanner, openMiniappBanner} from './banners'
-export {iconArrowRightGrey8, iconCancel48} from './orderImages'
+export {
+  iconArrowRightGrey8,
+  iconCancel48,
+  iconExitOverview56,
+  iconOverview56,
+  stopWait,
+} from './orderImages'
 export {
   homeCodeAlipay,
   homeIconVip,

@@ -2,7 +2,7 @@
 // state, its operations and the navigation view's reference. They read nothing else of the screen
 // and change it only through these operations.
 
-import {createContext, useContext} from 'react'
+import {createContext} from 'react'
 import type {
   OrderInfoWebApi,
   WebApiPlace,
@@ -10,17 +10,11 @@ import type {
   WebApiWaitTemp,
 } from '#/core/api/answers/orderDetailAnswers'
 import type {FeeRuleCard} from '#/core/api/answers/webApiOrderAnswers'
+import type {BottomContent, PanelName} from '#/orders/inService/bottomPanels'
 import type {MapNaviViewRef} from '#/orders/inService/MapNaviViewRef'
+import {useRequiredContext} from '#/orders/inService/useRequiredContext'
 
-export const PANELS = [
-  'receive',
-  'readyWithDest',
-  'readyWithoutDest',
-  'driving',
-  'noDestDriving',
-] as const
-export type PanelName = (typeof PANELS)[number]
-export type BottomContent = Readonly<Record<PanelName, boolean>>
+export {PANELS, type BottomContent, type PanelName} from '#/orders/inService/bottomPanels'
 
 /** Guidance to the customer by bike or on foot, to the destination by car. */
 export type NaviType = 'ride' | 'walk' | 'drive'
@@ -110,7 +104,5 @@ export const RouteMapContext = createContext<RouteMapContextValue | undefined>(u
 
 /** The in-service screen's context; only its navigation view, panels and sheets read it. */
 export function useRouteMap(): RouteMapContextValue {
-  const value = useContext(RouteMapContext)
-  if (!value) throw new Error('useRouteMap needs the in-service screen above the component')
-  return value
+  return useRequiredContext(RouteMapContext, 'useRouteMap')
 }

@@ -1,14 +1,14 @@
 import React, {useState} from 'react'
 import {StyleSheet} from 'react-native'
-import {iconArrowRightGrey8} from '#/assets/images'
 import {usePanelScope} from '#/core/screen/usePanelScope'
+import {DestinationLine} from '#/orders/inService/DestinationLine'
+import {MapControl} from '#/orders/inService/MapControl'
 import {PanelFrame} from '#/orders/inService/PanelFrame'
-import {naviBridge} from '#/services/navigation/naviBridge'
-import {BasicImage, BasicText, BasicView, ComButtonBox} from '#/ui/components'
+import {switchSpeech} from '#/orders/inService/switchSpeech'
+import {BasicView} from '#/ui/components'
 import {showToast} from '#/core/feedback/feedback'
 import {IconFont} from '#/ui/IconFont'
-import {css, flex, font, zoom} from '#/ui/styles'
-import {ShadowView} from '#/ui/widgets/ShadowView'
+import {zoom} from '#/ui/styles'
 import {CallCustomerButton} from './CallCustomerButton'
 import {openDestinationSearch} from './destinationRules'
 import {InsuranceBadge} from './InsuranceBadge'
@@ -36,15 +36,8 @@ export function Driving({onContactCustomer, overlayLift = 0}: DrivingProps) {
   const [isRefreshShown, setRefreshShown] = useState(true)
   const scope = usePanelScope()
 
-  const onVoice = () => {
-    if (speechEnable) {
-      naviBridge.stopSpeak()
-    } else {
-      naviBridge.startSpeak()
-      mapNaviViewRef.current?.reCalculateDriveRoute?.()
-    }
-    routeMap.toggleSpeechEnable(!speechEnable)
-  }
+  const onVoice = () =>
+    switchSpeech(speechEnable, mapNaviViewRef.current, on => routeMap.toggleSpeechEnable(on))
 
   const onRefresh = () => {
     setRefreshShown(false)
@@ -63,25 +56,25 @@ export function Driving({onContactCustomer, overlayLift = 0}: DrivingProps) {
       testID="panel-driving"
       overMap={
         <BasicView style={[styles.mapButtons, {marginBottom: zoom(96) + overlayLift}]}>
-          <ComButtonBox onPress={onVoice}>
-            <BasicView testID={speechEnable ? 'voice-on' : 'voice-off'}>
-              <ShadowView style={[styles.square, flex.axisC]}>
-                <IconFont
-                  name={speechEnable ? 'a-24icon-weijingyin' : 'a-24icon-yijingyin'}
-                  size={25}
-                  color="#000"
-                />
-              </ShadowView>
-            </BasicView>
-          </ComButtonBox>
+          <MapControl
+            testID={speechEnable ? 'voice-on' : 'voice-off'}
+            onPress={onVoice}
+            cardStyle={styles.square}
+          >
+            <IconFont
+              name={speechEnable ? 'a-24icon-weijingyin' : 'a-24icon-yijingyin'}
+              size={25}
+              color="#000"
+            />
+          </MapControl>
           {isRefreshShown ? (
-            <ComButtonBox onPress={onRefresh}>
-              <BasicView testID="route-refresh">
-                <ShadowView style={[styles.square, styles.refresh, flex.axisC]}>
-                  <IconFont name="a-24icon-shuaxin" size={25} color="#000" />
-                </ShadowView>
-              </BasicView>
-            </ComButtonBox>
+            <MapControl
+              testID="route-refresh"
+              onPress={onRefresh}
+              cardStyle={[styles.square, styles.refresh]}
+            >
+              <IconFont name="a-24icon-shuaxin" size={25} color="#000" />
+            </MapControl>
           ) : null}
         </BasicView>
       }
@@ -94,15 +87,7 @@ export function Driving({onContactCustomer, overlayLift = 0}: DrivingProps) {
       }
       floatingStyle={[styles.options, {marginBottom: overlayLift}]}
     >
-      <ComButtonBox onPress={() => openDestinationSearch(routeMap)}>
-        <BasicView style={[flex.row, flex.crossC, styles.destination]}>
-          <BasicText style={[font.s15, css.color9]}>目的地</BasicText>
-          <BasicText numberOfLines={1} style={[font.s16, font.bold, css.colorRed, styles.address]}>
-            {end.address}
-          </BasicText>
-          <BasicImage source={iconArrowRightGrey8} style={styles.arrow} />
-        </BasicView>
-      </ComButtonBox>
+      <DestinationLine value={end.address ?? ''} onPress={() => openDestinationSearch(routeMap)} />
       <PriceDistanceTime
         changeHight={wasOpen => setHeight(wasOpen ? HEIGHT_CLOSED : HEIGHT_OPEN)}
       />
@@ -116,7 +101,4 @@ const styles = StyleSheet.create({
   refresh: {marginTop: zoom(10)},
   options: {paddingHorizontal: zoom(12), paddingBottom: zoom(10)},
   spacer: {width: zoom(70)},
-  destination: {paddingHorizontal: zoom(20), marginBottom: zoom(14)},
-  address: {flex: 1, marginHorizontal: zoom(8)},
-  arrow: {width: 6, height: 10},
 })

@@ -1,10 +1,9 @@
 import React, {useState} from 'react'
 import {StyleSheet} from 'react-native'
+import {DestinationLine} from '#/orders/inService/DestinationLine'
+import {DriverCentreControl} from '#/orders/inService/DriverCentreControl'
 import {PanelFrame} from '#/orders/inService/PanelFrame'
-import {BasicText, BasicView, ComButtonBox} from '#/ui/components'
-import {IconFont} from '#/ui/IconFont'
-import {css, flex, font, zoom} from '#/ui/styles'
-import {ShadowView} from '#/ui/widgets/ShadowView'
+import {font, zoom} from '#/ui/styles'
 import {CallCustomerButton} from './CallCustomerButton'
 import {openDestinationSearch} from './destinationRules'
 import {InsuranceBadge} from './InsuranceBadge'
@@ -37,23 +36,20 @@ export function NoDestDriving({overlayLift = 0}: NoDestDrivingProps) {
           {contactPhone ? (
             <CallCustomerButton onPress={() => routeMap.onContactCustomer()} />
           ) : null}
-          <ComButtonBox onPress={() => void routeMap.setMapCenter()}>
-            <BasicView testID="map-center">
-              <ShadowView style={[styles.center, flex.axisC]}>
-                <IconFont name="a-16icon-daohang" size={22} color="#0077FF" />
-              </ShadowView>
-            </BasicView>
-          </ComButtonBox>
+          <DriverCentreControl
+            onPress={() => void routeMap.setMapCenter()}
+            cardStyle={styles.center}
+          />
         </>
       }
       floatingStyle={[styles.options, {marginBottom: overlayLift}]}
     >
-      <ComButtonBox onPress={() => openDestinationSearch(routeMap)}>
-        <BasicView style={[flex.row, flex.crossC, styles.destination]}>
-          <BasicText style={[font.s15, css.color9]}>目的地</BasicText>
-          <BasicText style={[font.s15, font.bold, styles.set]}>去设置</BasicText>
-        </BasicView>
-      </ComButtonBox>
+      <DestinationLine
+        value="去设置"
+        valueStyle={[font.s15, font.bold, styles.set]}
+        hasArrow={false}
+        onPress={() => openDestinationSearch(routeMap)}
+      />
       <PriceDistanceTime
         changeHight={wasOpen => setHeight(wasOpen ? HEIGHT_CLOSED : HEIGHT_OPEN)}
       />
@@ -64,6 +60,5 @@ export function NoDestDriving({overlayLift = 0}: NoDestDrivingProps) {
 const styles = StyleSheet.create({
   options: {paddingHorizontal: zoom(12), paddingBottom: zoom(10)},
   center: {width: 40 + 2 * 16, height: 40 + 2 * 16, borderRadius: zoom(12)},
-  destination: {paddingHorizontal: zoom(20), marginBottom: zoom(14)},
   set: {color: '#0077FF', marginLeft: zoom(8)},
 })

@@ -1,9 +1,11 @@
 import React from 'react'
 import {StyleSheet} from 'react-native'
 import {analytics} from '#/core/analytics/analytics'
-import {BasicText, BasicView, ComButton, ComButtonBox} from '#/ui/components'
-import {css, flex, font, zoom} from '#/ui/styles'
+import {BasicView, ComButton} from '#/ui/components'
+import {css, font, zoom} from '#/ui/styles'
+import {DestinationField} from '#/orders/inService/DestinationField'
 import {PanelFrame} from '#/orders/inService/PanelFrame'
+import {PlaceLine} from '#/orders/inService/PlaceLine'
 import {openDestinationSearch} from './destinationRules'
 import {InsuranceOfferRow, type InsuranceOfferRowProps} from './InsuranceOfferRow'
 import {PanelLinksOss} from './PanelLinksOss'
@@ -34,23 +36,18 @@ export function ReadyWithoutDes(props: ReadyWithoutDesProps) {
       floating={<WaitTimeCutDown orderNo={orderNo} />}
       floatingStyle={styles.float}
     >
-      <BasicView style={[flex.row, flex.crossC, styles.side]}>
-        <BasicText numberOfLines={1} style={[font.s16, font.bold, css.colorRed, styles.start]}>
-          {start.address_name}
-        </BasicText>
-        <BasicText style={[font.s16, css.color3]}>出发</BasicText>
-      </BasicView>
-      <ComButtonBox style={styles.destinationBox} onPress={onDestination}>
-        <BasicView style={[flex.row, flex.crossC, styles.destination]}>
-          <BasicView style={styles.dot} />
-          <BasicText
-            numberOfLines={1}
-            style={[font.s16, hasDestination ? [font.bold, css.color3] : css.color9, styles.end]}
-          >
-            {hasDestination ? end.address_name : '选择目的地(选填)'}
-          </BasicText>
-        </BasicView>
-      </ComButtonBox>
+      <PlaceLine
+        name={start.address_name}
+        after="出发"
+        nameStyle={[css.colorRed, styles.start]}
+        style={styles.side}
+      />
+      <DestinationField
+        text={hasDestination ? (end.address_name ?? '') : '选择目的地(选填)'}
+        textStyle={[hasDestination ? [font.bold, css.color3] : css.color9, styles.end]}
+        style={styles.destination}
+        onPress={onDestination}
+      />
       <InsuranceOfferRow {...props} />
       <BasicView style={styles.startTrip}>
         <ComButton
@@ -73,14 +70,7 @@ const styles = StyleSheet.create({
   float: {justifyContent: 'center', paddingBottom: zoom(10)},
   side: {paddingHorizontal: zoom(24)},
   start: {maxWidth: zoom(230), marginRight: zoom(4)},
-  destinationBox: {marginHorizontal: zoom(24), marginTop: zoom(12), borderRadius: zoom(12)},
-  destination: {
-    height: 56,
-    borderRadius: zoom(12),
-    backgroundColor: '#F7F7F7',
-    paddingHorizontal: zoom(16),
-  },
-  dot: {width: 8, height: 8, borderRadius: 4, backgroundColor: '#FF1155', marginRight: zoom(10)},
+  destination: {marginHorizontal: zoom(24), marginTop: zoom(12)},
   end: {maxWidth: zoom(270)},
   startTrip: {width: zoom(327), alignSelf: 'center', marginTop: zoom(14)},
 })

@@ -1,13 +1,10 @@
 import React, {useEffect, useRef} from 'react'
-import {StyleSheet} from 'react-native'
 import {hideTip, showToast} from '#/core/feedback/feedback'
-import {FigureBlock} from '#/orders/inService/FigureBlock'
+import {ArrivalButton} from '#/orders/inService/ArrivalButton'
 import {PanelFrame} from '#/orders/inService/PanelFrame'
-import {remainingDistanceFigure, remainingTimeFigure} from '#/orders/inService/remainingFigures'
-import {TwoStepButton} from '#/orders/inService/TwoStepButton'
-import {BasicText, BasicView} from '#/ui/components'
+import {CustomerPlaceLine} from '#/orders/inService/CustomerPlaceLine'
 import {showContactTips} from '#/ui/prompts/permissionPrompts'
-import {css, flex, font, zoom} from '#/ui/styles'
+import {zoom} from '#/ui/styles'
 import {PanelLinksOss} from './PanelLinksOss'
 import {ORDER_STATUS} from './routeMapOssState'
 import {useRouteMapOss} from './RouteMapOssContext'
@@ -15,9 +12,6 @@ import {useRouteMapOss} from './RouteMapOssContext'
 /** The driver is given the greeting first; the call prompt follows once it has gone. */
 export const CONTACT_TIP_DELAY_MS = 2000
 
-const ARRIVE_NARROW = zoom(139)
-const ARRIVE_WIDE = zoom(187)
-const DISARM_WIDTH = zoom(140)
 const RECEIVE_HEIGHT = zoom(192)
 
 /**
@@ -64,30 +58,13 @@ export function Receive() {
   if (!isShown) return null
   return (
     <PanelFrame isShown height={RECEIVE_HEIGHT} testID="panel-receive">
-      <BasicView style={[flex.row, flex.crossC, styles.side]}>
-        <BasicText style={[font.s16, css.color3]}>客人位置</BasicText>
-        <BasicText
-          numberOfLines={1}
-          style={[font.s16, font.bold, css.colorDeepGreen, styles.place]}
-        >
-          {start.address_name}
-        </BasicText>
-      </BasicView>
-      <TwoStepButton
-        title="我已就位"
+      <CustomerPlaceLine name={start.address_name} />
+      <ArrivalButton
         armedTitle="确认就位"
-        width={ARRIVE_NARROW}
-        armedWidth={ARRIVE_WIDE}
         disarmTitle="取消"
-        disarmWidth={DISARM_WIDTH}
         onAct={() => void routeMap.onOrderChange(ORDER_STATUS.AT_START)}
-        unarmedLeft={
-          <BasicView style={[flex.row, flex.crossC]}>
-            <FigureBlock {...remainingDistanceFigure(pathRetainDistance)} />
-            <FigureBlock {...remainingTimeFigure(pathRetainTime)} />
-          </BasicView>
-        }
-        style={[styles.side, styles.figures]}
+        pathRetainDistance={pathRetainDistance}
+        pathRetainTime={pathRetainTime}
       />
       <PanelLinksOss
         onContactCustomer={() => routeMap.onContactCustomer()}
@@ -96,9 +73,3 @@ export function Receive() {
     </PanelFrame>
   )
 }
-
-const styles = StyleSheet.create({
-  side: {paddingHorizontal: zoom(20)},
-  place: {flex: 1, marginLeft: zoom(8)},
-  figures: {height: zoom(68)},
-})

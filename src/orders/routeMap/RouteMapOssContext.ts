@@ -1,8 +1,9 @@
 // What the in-service screen hands its navigation view, panels and sheets: a copy of its state,
 // its operations and the reference of the navigation view. They read nothing else of the screen.
 
-import {createContext, useContext} from 'react'
+import {createContext} from 'react'
 import type {MapNaviViewHandle, MapNaviViewRef} from '#/orders/inService/MapNaviViewRef'
+import {useRequiredContext} from '#/orders/inService/useRequiredContext'
 import type {CancelCause, RouteMapOssState} from './routeMapOssState'
 
 export type {MapNaviViewHandle, MapNaviViewRef}
@@ -46,7 +47,5 @@ export const RouteMapOssContext = createContext<RouteMapOssContextValue | undefi
 
 /** The in-service screen's context; only its navigation view, panels and sheets read it. */
 export function useRouteMapOss(): RouteMapOssContextValue {
-  const value = useContext(RouteMapOssContext)
-  if (!value) throw new Error('useRouteMapOss needs the in-service screen above the component')
-  return value
+  return useRequiredContext(RouteMapOssContext, 'useRouteMapOss')
 }

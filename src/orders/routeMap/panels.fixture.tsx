@@ -1,35 +1,24 @@
 // A context of the in-service screen for tests of its view, panels and sheets: the screen's first
 // state with the fields a test names, and recording operations.
 
-import {render} from '@testing-library/react-native'
-import React, {type ReactElement} from 'react'
-import {FeedbackLayers} from '#/ui/feedback/FeedbackLayers'
+import type {ReactElement} from 'react'
+import {
+  recordingViewRef,
+  renderInProvider,
+  type Recorded,
+} from '#/orders/inService/panelContext.fixture'
 import {
   RouteMapOssContext,
   type MapNaviViewHandle,
-  type MapNaviViewRef,
   type RouteMapOssContextValue,
   type RouteMapOssOperations,
 } from './RouteMapOssContext'
 import {initialRouteMapOssState, type RouteMapOssState} from './routeMapOssState'
 
 /** A reference like the screen's: a callback that also holds what it was last given. */
-export function viewRef(): MapNaviViewRef & {views: (MapNaviViewHandle | null)[]} {
-  const views: (MapNaviViewHandle | null)[] = []
-  const ref = (view: MapNaviViewHandle | null) => {
-    views.push(view)
-  }
-  return Object.defineProperties(ref, {
-    views: {value: views},
-    current: {get: () => views[views.length - 1] ?? null},
-  }) as MapNaviViewRef & {views: (MapNaviViewHandle | null)[]}
-}
+export const viewRef = () => recordingViewRef<MapNaviViewHandle>()
 
-export type PanelOperations = {
-  [K in keyof RouteMapOssOperations]: RouteMapOssOperations[K] extends (...args: infer A) => infer R
-    ? jest.Mock<R, A>
-    : RouteMapOssOperations[K]
-}
+export type PanelOperations = Recorded<RouteMapOssOperations>
 
 export function panelContext(
   state: Partial<RouteMapOssState> = {},
@@ -64,14 +53,7 @@ export function panelContext(
 export function renderInContext(
   element: ReactElement,
   value: RouteMapOssContextValue,
-  {layers = false} = {},
+  options: {layers?: boolean} = {},
 ) {
-  const wrap = (current: RouteMapOssContextValue) => (
-    <>
-      <RouteMapOssContext.Provider value={current}>{element}</RouteMapOssContext.Provider>
-      {layers ? <FeedbackLayers /> : null}
-    </>
-  )
-  const utils = render(wrap(value))
-  return {...utils, update: (next: RouteMapOssContextValue) => utils.rerender(wrap(next))}
+  return renderInProvider(RouteMapOssContext, element, value, options)
 }

@@ -7,6 +7,12 @@ import type {CostAndDistance} from '#/core/api/answers/trackAnswers'
 import {isCredentialName} from '#/core/redact'
 import {asText, isRecord, isText} from '#/core/utils/narrow'
 import {naviLatLng} from '#/orders/inService/naviLatLng'
+import {
+  PANELS,
+  onlyPanel,
+  type BottomContent,
+  type PanelName,
+} from '#/orders/inService/bottomPanels'
 
 export type {CancelCause, InsuranceOffer} from '#/core/api/answers/ossOrderAnswers'
 
@@ -29,15 +35,8 @@ export interface WaitTariff {
   [field: string]: unknown
 }
 
-export const PANELS = [
-  'receive',
-  'readyWithDest',
-  'readyWithoutDest',
-  'driving',
-  'noDestDriving',
-] as const
-export type PanelName = (typeof PANELS)[number]
-export type BottomContent = Readonly<Record<PanelName, boolean>>
+// The screen shows the bottom panels both in-service screens have.
+export {PANELS, onlyPanel, type BottomContent, type PanelName}
 
 /** "driving": to the customer or the destination without guidance elements; "drive": the trip. */
 export type NaviType = 'driving' | 'drive'
@@ -94,14 +93,6 @@ export interface RouteMapOssState extends OrderFields {
   pathRetainTime: number
 }
 
-const NO_PANEL: BottomContent = {
-  receive: false,
-  readyWithDest: false,
-  readyWithoutDest: false,
-  driving: false,
-  noDestDriving: false,
-}
-
 export function initialRouteMapOssState(): RouteMapOssState {
   return {
     order_no: '',
@@ -127,7 +118,7 @@ export function initialRouteMapOssState(): RouteMapOssState {
     mandatory_insurance: null,
     modalVisible: false,
     isStartingTrip: false,
-    bottomContent: NO_PANEL,
+    bottomContent: onlyPanel(),
     actionCancelShow: false,
     stopWaitShowOss: false,
     resuming: false,
@@ -139,11 +130,6 @@ export function initialRouteMapOssState(): RouteMapOssState {
     pathRetainDistance: 1,
     pathRetainTime: 1,
   }
-}
-
-/** Exactly the named panel shows. */
-export function onlyPanel(name: PanelName): BottomContent {
-  return {...NO_PANEL, [name]: true}
 }
 
 /**

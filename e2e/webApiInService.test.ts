@@ -48,10 +48,13 @@ describe('a web-api order in service in the web build', () => {
 
   const shot = (name: string) => page.screenshot(path.join(SHOTS, name))
 
-  /** The route commands the navigation views were sent, by name. */
-  async function routeCommands(): Promise<string[]> {
-    const commands = await page.dev<{command: string}[]>('naviViews', 'commands')
-    return commands.map(record => record.command).filter(name => name.startsWith('calculate'))
+  /** Waits until a navigation view was asked for a route of the command's kind. */
+  async function untilRouteAsked(command: string) {
+    const asked = async () => {
+      const commands = await page.dev<{command: string}[]>('naviViews', 'commands')
+      return commands.some(record => record.command === command) ? true : undefined
+    }
+    await until(asked, command, 8000)
   }
 
   /** Taps the panel's button and waits until the sheet or the screen has settled after it. */
@@ -76,18 +79,15 @@ describe('a web-api order in service in the web build', () => {
     orderNo = order.orderNo
     await browserPage.reload()
     await page.waitForDevHandle()
-    await page.feedFix(ORIGIN)
     assert.deepEqual(await page.waitForRoute('RouteMap', 15000), {orderNo})
+    // The phone knows where the driver is before the guidance to the customer starts.
+    await page.feedFix(ORIGIN)
     await page.waitForText('客人位置')
     await page.waitForText('万象汇')
     await page.waitForText('我已就位')
     await page.waitForText('车停在地库B2')
     // Ride guidance to the customer follows three seconds after the load.
-    await until(
-      async () => ((await routeCommands()).includes('calculateRideRoute') ? true : undefined),
-      'the ride route',
-      8000,
-    )
+    await untilRouteAsked('calculateRideRoute')
     await page.dev('naviViews', 'routeSuccess')
     await page.dev('naviViews', 'naviInfo', 1200, 300)
     await page.waitForText('1.2')
@@ -133,13 +133,12 @@ describe('a web-api order in service in the web build', () => {
     await tapInPanel('panel-readyWithDest', '开始行程')
     await browserPage.getByTestId('panel-driving').waitFor({state: 'visible'})
     assert.equal(ofOrder('OrderActionStart').length, 1)
-    await until(
-      async () => ((await routeCommands()).includes('calculateDriveRoute') ? true : undefined),
-      'the drive route',
-      8000,
-    )
+    await untilRouteAsked('calculateDriveRoute')
     await page.dev('naviViews', 'routeSuccess')
-    await page.waitForText('全程')
+    await browserPage
+      .getByText(/^全程.+公里 \/ .+分钟$/)
+      .first()
+      .waitFor({state: 'visible'})
     await shot('webapi-driving.png')
   })
 
@@ -154,7 +153,7 @@ describe('a web-api order in service in the web build', () => {
   })
 
   it('pauses and resumes by hand, each reported once', async () => {
-    await browserPage.getByTestId('stop-wait').click()
+    await browserPage.getByTestId('panel-driving').getByTestId('stop-wait').click()
     await page.waitForText(SHEET_TITLE)
     await page.waitForText('免费等候10分钟，超出后2元/5分钟')
     await until(() => ofOrder('OrderActionWait')[0], 'the pause')
@@ -170,7 +169,7 @@ describe('a web-api order in service in the web build', () => {
   })
 
   it('ends a pause by itself, once, when the car has moved more than 500 m', async () => {
-    await browserPage.getByTestId('stop-wait').click()
+    await browserPage.getByTestId('panel-driving').getByTestId('stop-wait').click()
     await page.waitForText(SHEET_TITLE)
     await until(() => ofOrder('OrderActionWait')[2], 'the second pause')
     await drive(10)
@@ -185,13 +184,14 @@ describe('a web-api order in service in the web build', () => {
   it('cancels an order before the trip for the driver’s reason', async () => {
     const order = assignWebApiOrder(app.sim.backend.state, {})
     orderNo = order.orderNo
-    await page.dev('screens', 'reset')
     await browserPage.reload()
     await page.waitForDevHandle()
-    await page.feedFix(ORIGIN)
     assert.deepEqual(await page.waitForRoute('RouteMap', 15000), {orderNo})
     await page.waitForText('取消订单')
-    assert.equal(await page.stored('ossOrderLog'), orderNo)
+    await until(
+      async () => ((await page.stored('ossOrderLog')) === orderNo ? true : undefined),
+      'the echo key of the order',
+    )
     await page.tap('取消订单')
     await page.waitForText('请选择取消原因')
     await page.tap('司机原因')

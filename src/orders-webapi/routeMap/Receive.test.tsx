@@ -100,6 +100,18 @@ describe('Receive two-step arrival', () => {
     expect(isShown('开始等待')).toBe(true)
   })
 
+  it('stays armed after a refused arrival, for the driver to try again', () => {
+    const {context, update} = drawReceive()
+    press('我已就位')
+    press('开始等待')
+    update({...context, actionReadying: true})
+    // The backend refused: the screen clears its flag, the panel stays as it was.
+    update({...context, actionReadying: false})
+    expect(shown('开始等待', '尚未就位')).toHaveLength(2)
+    press('开始等待')
+    expect(context.onActionReady).toHaveBeenCalledTimes(2)
+  })
+
   it('does not arm while the arrival is sent', () => {
     drawReceive({actionReadying: true})
     press('我已就位')

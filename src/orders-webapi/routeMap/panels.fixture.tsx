@@ -8,41 +8,24 @@ import {
   type Recorded,
 } from '#/orders/inService/panelContext.fixture'
 import type {MapNaviViewHandle} from '#/orders/routeMap/RouteMapOssContext'
-import {onlyPanel} from '#/orders/inService/bottomPanels'
 import {
   RouteMapContext,
   type RouteMapContextValue,
   type RouteMapOperations,
   type RouteMapState,
 } from './RouteMapContext'
+import {initialRouteMapState} from './routeMapState'
 
 export const viewRef = () => recordingViewRef<MapNaviViewHandle>()
 
-/** What the screen holds before its first load: zero figures, no texts, the tariff "0". */
+/** What the screen holds before its first load, with the map drawn and its figures at zero. */
 export function standByState(): RouteMapState {
   return {
+    ...initialRouteMapState(),
     orderNo: 'W20260105001',
-    srcLocation: {},
-    destLocation: {},
-    waitInfo: {waitDuration: 0, isPause: '0', lastPause: ''},
-    waitTemp: {freeMin: '0', feeUnits: '0', feePrice: '0'},
-    feeRule: {items: []},
-    realDistance: 0,
-    realPrice: 0,
-    bottomContent: onlyPanel(),
     showMapNavi: true,
-    naviViewKey: 0,
     pathRetainDistance: 0,
     pathRetainTime: 0,
-    browseRouteMode: false,
-    speechEnable: true,
-    stopWaitShow: false,
-    resuming: false,
-    actionCancelShow: false,
-    actionReadying: false,
-    actionStarting: false,
-    actionCompleting: false,
-    hideRemark: false,
   }
 }
 

@@ -1,6 +1,7 @@
 // The web-api in-service screen's state and the pure rules over it: the state before the first
 // load, what a detail answer changes in it, and the panel and navigation an order's state asks for.
 
+import {onlyPanel} from '#/orders/inService/bottomPanels'
 import {
   orderInfoAnswer,
   type OrderInfoWebApi,
@@ -21,18 +22,7 @@ import type {
 /** The statuses this screen serves; every other one belongs to another screen. */
 export const ORDER_STATUS = {RECEIVED: 'RECEIVED', DRIVING: 'DRIVING'} as const
 
-export const NO_PANEL: BottomContent = {
-  receive: false,
-  readyWithDest: false,
-  readyWithoutDest: false,
-  driving: false,
-  noDestDriving: false,
-}
-
-/** Exactly the named panel shows. */
-export function onlyPanel(panel: PanelName): BottomContent {
-  return {...NO_PANEL, [panel]: true}
-}
+export {onlyPanel} from '#/orders/inService/bottomPanels'
 
 export const isAnyPanelShown = (bottomContent: BottomContent): boolean =>
   Object.values(bottomContent).some(Boolean)
@@ -52,7 +42,7 @@ export function initialRouteMapState(srcLocation: WebApiPlace = {}): RouteMapSta
     feeRule: {items: []},
     realDistance: 0,
     realPrice: 0,
-    bottomContent: NO_PANEL,
+    bottomContent: onlyPanel(),
     showMapNavi: false,
     naviViewKey: 0,
     pathRetainDistance: 1,

@@ -11,6 +11,7 @@ import {
   assertShortDrive,
   chooseDestination,
   liveFeeAtStart,
+  northwardDrive,
   startTripWithInsurance,
   swipeToEndService,
 } from './tripSteps'
@@ -20,8 +21,6 @@ import {
 // the live fee of the track driven, a waiting pause across a closed screen and a restarted app,
 // and the swipe that ends the service.
 
-// Metres northwards in degrees of latitude.
-const METRE = 1 / 111_320
 const ORIGIN = {latitude: 39.9087, longitude: 116.3975}
 
 const QUESTION = '是否结束服务?'
@@ -39,24 +38,14 @@ describe('one trip from the start to its end in the web build', () => {
   /** The location settings while the order is driven. */
   let drivingFilterM = 0
   /** Fixes fed so far; each goes sixty metres further north. */
-  let steps = 0
+  let road: ReturnType<typeof northwardDrive>
   const requests = (name: Parameters<Requests>[0]) => app.sim.backend.requests(name)
   const bodies = (name: Parameters<Requests>[0]) =>
     requests(name).map(request => request.body as Record<string, unknown>)
   const ofOrder = (name: Parameters<Requests>[0]) =>
     bodies(name).filter(body => body.order_no === orderNo)
 
-  /** Drives on: fixes 2.2 s apart, steps the track recorder keeps. */
-  async function drive(count: number) {
-    for (let i = 0; i < count; i += 1) {
-      await browserPage.waitForTimeout(2200)
-      steps += 1
-      await page.feedFix({
-        latitude: ORIGIN.latitude + steps * 60 * METRE,
-        longitude: ORIGIN.longitude,
-      })
-    }
-  }
+  const drive = (count: number) => road.drive(count)
 
   /** The waiting time the sheet shows, in seconds. */
   async function sheetSeconds(): Promise<number> {
@@ -130,15 +119,13 @@ describe('one trip from the start to its end in the web build', () => {
     assert.deepEqual(await page.waitForRoute('RouteMapOss', 15000), {orderNo, type: 1})
     assert.ok(requests('queryOrder').length > queries, 'the open order asked for')
     await allowLocation()
-    await page.feedFix({
-      latitude: ORIGIN.latitude + steps * 60 * METRE,
-      longitude: ORIGIN.longitude,
-    })
+    await page.feedFix(road.position())
   }
 
   before(async () => {
     ;({app, page} = await openSignedInApp({permissions: true, position: ORIGIN}))
     browserPage = app.page
+    road = northwardDrive(page, browserPage, ORIGIN)
   })
   after(async () => {
     await app.close()

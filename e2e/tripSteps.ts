@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict'
+import type {Page} from 'playwright-core'
 import {openOssOrder} from '../sim/handlers/ossOrder'
 import {DOUBLE_TAP_MS} from '../src/ui/feedback/useSettledPress'
 import {SIM_TARIFF, simWaitingFeeFen} from '../sim/handlers/tariff'
@@ -180,4 +181,33 @@ export async function swipeToEndService(app: OpenApp): Promise<void> {
   await app.page.mouse.move(x + bar.width * 0.35, y, {steps: 8})
   await app.page.mouse.move(x + bar.width * 0.7, y, {steps: 8})
   await app.page.mouse.up()
+}
+
+/** Metres northwards in degrees of latitude. */
+const METRE_NORTH = 1 / 111_320
+
+/**
+ * A drive due north from the origin, sixty metres a fix: `drive` feeds fixes 2.2 s apart, steps
+ * the track recorder keeps; `position` is where the car stands now.
+ */
+export function northwardDrive(
+  page: AppPage,
+  browserPage: Page,
+  origin: {latitude: number; longitude: number},
+) {
+  let steps = 0
+  const position = () => ({
+    latitude: origin.latitude + steps * 60 * METRE_NORTH,
+    longitude: origin.longitude,
+  })
+  return {
+    position,
+    async drive(count: number): Promise<void> {
+      for (let i = 0; i < count; i += 1) {
+        await browserPage.waitForTimeout(2200)
+        steps += 1
+        await page.feedFix(position())
+      }
+    },
+  }
 }

@@ -7,15 +7,13 @@ import {assignWebApiOrder, simWebApiOrder} from '../sim/handlers/webApiOrder'
 import {DOUBLE_TAP_MS} from '../src/ui/feedback/useSettledPress'
 import {type OpenApp, openSignedInApp, SHOTS, until} from './harness'
 import type {AppPage} from './pages/AppPage'
-import {chooseDestination} from './tripSteps'
+import {chooseDestination, northwardDrive} from './tripSteps'
 
 // A web-api order in the web build, from the launch that opens it to the trip: the way to the
 // customer, the arrival, the waiting at the start, a destination from place search, the start, a
 // waiting pause ended by hand and one ended by driving on, the track reaching the backend, and
 // the cancel of a second order.
 
-// Metres northwards in degrees of latitude.
-const METRE = 1 / 111_320
 const ORIGIN = {latitude: 39.9087, longitude: 116.3975}
 const SHEET_TITLE = '您正在停车等候'
 
@@ -26,25 +24,14 @@ describe('a web-api order in service in the web build', () => {
   let page: AppPage
   let browserPage: Page
   let orderNo = ''
-  /** Fixes fed so far during the trip; each goes sixty metres further north. */
-  let steps = 0
+  let road: ReturnType<typeof northwardDrive>
   const requests = (name: Parameters<Requests>[0]) => app.sim.backend.requests(name)
   const ofOrder = (name: Parameters<Requests>[0]) =>
     requests(name)
       .map(request => request.body as Record<string, unknown>)
       .filter(body => body.orderNo === orderNo)
 
-  /** Drives on: fixes 2.2 s apart, steps the track recorder keeps. */
-  async function drive(count: number) {
-    for (let i = 0; i < count; i += 1) {
-      await browserPage.waitForTimeout(2200)
-      steps += 1
-      await page.feedFix({
-        latitude: ORIGIN.latitude + steps * 60 * METRE,
-        longitude: ORIGIN.longitude,
-      })
-    }
-  }
+  const drive = (count: number) => road.drive(count)
 
   const shot = (name: string) => page.screenshot(path.join(SHOTS, name))
 
@@ -57,14 +44,27 @@ describe('a web-api order in service in the web build', () => {
     await until(asked, command, 8000)
   }
 
-  /** Taps the panel's button and waits until the sheet or the screen has settled after it. */
-  async function tapInPanel(panel: string, text: string) {
-    await browserPage.getByTestId(panel).getByText(text, {exact: true}).click()
+  /**
+   * The two taps of a step that cannot be undone: the first arms the panel's button (its disarm
+   * button shows beside it) and sends nothing; the second, once the button has settled, acts.
+   */
+  async function twoTaps(
+    panel: string,
+    [first, second, disarm]: string[],
+    action: Parameters<Requests>[0],
+  ) {
+    const button = (text: string) => browserPage.getByTestId(panel).getByText(text, {exact: true})
+    await button(first ?? '').click()
+    await button(disarm ?? '').waitFor({state: 'visible'})
+    assert.equal(ofOrder(action).length, 0, 'the first tap only arms')
+    await browserPage.waitForTimeout(DOUBLE_TAP_MS + 300)
+    await button(second ?? '').click()
   }
 
   before(async () => {
     ;({app, page} = await openSignedInApp({permissions: true, position: ORIGIN}))
     browserPage = app.page
+    road = northwardDrive(page, browserPage, ORIGIN)
     await page.startLocation()
   })
   after(async () => {
@@ -95,12 +95,7 @@ describe('a web-api order in service in the web build', () => {
   })
 
   it('reports the arrival once, after the second tap, and counts the free waiting down', async () => {
-    await tapInPanel('panel-receive', '我已就位')
-    await page.waitForText('尚未就位')
-    await page.waitForText('开始等待')
-    assert.equal(ofOrder('OrderActionReady').length, 0, 'the first tap only arms')
-    await browserPage.waitForTimeout(DOUBLE_TAP_MS + 300)
-    await tapInPanel('panel-receive', '开始等待')
+    await twoTaps('panel-receive', ['我已就位', '开始等待', '尚未就位'], 'OrderActionReady')
     await page.waitForText('选择目的地(选填)')
     await page.waitForText('免费等待')
     assert.equal(ofOrder('OrderActionReady').length, 1)
@@ -125,12 +120,7 @@ describe('a web-api order in service in the web build', () => {
   })
 
   it('starts the trip once, after the second tap, under drive guidance', async () => {
-    await tapInPanel('panel-readyWithDest', '开车')
-    await page.waitForText('暂不开始')
-    await page.waitForText('开始行程')
-    assert.equal(ofOrder('OrderActionStart').length, 0, 'the first tap only arms')
-    await browserPage.waitForTimeout(DOUBLE_TAP_MS + 300)
-    await tapInPanel('panel-readyWithDest', '开始行程')
+    await twoTaps('panel-readyWithDest', ['开车', '开始行程', '暂不开始'], 'OrderActionStart')
     await browserPage.getByTestId('panel-driving').waitFor({state: 'visible'})
     assert.equal(ofOrder('OrderActionStart').length, 1)
     await untilRouteAsked('calculateDriveRoute')

@@ -25,3 +25,6 @@ export function roadPlan(
   const metres = Math.round(metresBetween(from, to) * 1.3)
   return {metres, seconds: Math.round(metres / 8.3)}
 }
+
+/** Degrees to six decimals, as the backends send coordinates. */
+export const round6 = (value: number): number => Math.round(value * 1e6) / 1e6

@@ -46,6 +46,12 @@ export type Handler = (context: HandlerContext) => SimAnswer | Promise<SimAnswer
 /** The in-memory state the handlers share; each handler module keeps its own part under a key. */
 export type SimState = Record<string, unknown>
 
+/** A handler table's own part of the state, made fresh the first time it is asked for. */
+export function stateOf<T>(state: SimState, key: string, fresh: () => T): T {
+  if (!(key in state) || state[key] === undefined) state[key] = fresh()
+  return state[key] as T
+}
+
 /** Handlers by the name they answer; a name the app does not know does not compile. */
 export type HandlerTable = Partial<Record<SimName, Handler>>
 

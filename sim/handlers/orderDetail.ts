@@ -1,5 +1,12 @@
+import {round6} from '../geo'
 import {isRecord} from '../../src/core/utils/narrow'
-import type {HandlerContext, HandlerTable, SimAnswer, SimState} from '../types'
+import {
+  stateOf,
+  type HandlerContext,
+  type HandlerTable,
+  type SimAnswer,
+  type SimState,
+} from '../types'
 import {bodyOf, missingParams, orderNoOf, ossOk, webApiFailure, webApiOk} from './answers'
 import {
   dateTimeText,
@@ -45,14 +52,12 @@ interface OrderDetailState {
 }
 
 function detailState(state: SimState): OrderDetailState {
-  const existing = state[STATE_KEY] as OrderDetailState | undefined
-  if (existing) return existing
-  const fresh: OrderDetailState = {oss: new Map(), webApi: new Map(), made: 0}
-  state[STATE_KEY] = fresh
-  return fresh
+  return stateOf<OrderDetailState>(state, STATE_KEY, () => ({
+    oss: new Map(),
+    webApi: new Map(),
+    made: 0,
+  }))
 }
-
-const round6 = (value: number) => Math.round(value * 1e6) / 1e6
 
 const START = {latitude: 39.915599, longitude: 116.402058}
 const END = {latitude: 39.889021, longitude: 116.446713}

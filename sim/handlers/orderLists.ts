@@ -1,6 +1,6 @@
 import {CLOSED_STATUSES_OSS, ORDER_STATUS_OSS} from '../../src/core/api/answers/ossOrderAnswers'
 import {isRecord} from '../../src/core/utils/narrow'
-import type {HandlerTable, SimState} from '../types'
+import {stateOf, type HandlerTable, type SimState} from '../types'
 import {bodyOf, invalidOrder, missingParams, ossOk} from './answers'
 import {finishSimOssOrder, SIM_FINISHED_STATUS_OSS} from './orderDetail'
 import {openOssOrder, type SimOssOrder} from './ossOrder'
@@ -36,11 +36,7 @@ interface OrderListsState {
 }
 
 function orderListsState(state: SimState): OrderListsState {
-  const existing = state[STATE_KEY] as OrderListsState | undefined
-  if (existing) return existing
-  const fresh: OrderListsState = {histories: {}}
-  state[STATE_KEY] = fresh
-  return fresh
+  return stateOf<OrderListsState>(state, STATE_KEY, () => ({histories: {}}))
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')

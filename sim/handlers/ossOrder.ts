@@ -1,7 +1,13 @@
-import {metresBetween} from '../geo'
+import {metresBetween, round6} from '../geo'
 import {ORDER_STATUS_OSS} from '../../src/core/api/answers/ossOrderAnswers'
 import {isRecord} from '../../src/core/utils/narrow'
-import type {HandlerContext, HandlerTable, SimAnswer, SimState} from '../types'
+import {
+  stateOf,
+  type HandlerContext,
+  type HandlerTable,
+  type SimAnswer,
+  type SimState,
+} from '../types'
 import {
   bodyOf,
   invalidOrder,
@@ -113,14 +119,8 @@ interface OssOrderState {
 }
 
 function ossOrderState(state: SimState): OssOrderState {
-  const existing = state[STATE_KEY] as OssOrderState | undefined
-  if (existing) return existing
-  const fresh: OssOrderState = {assigned: 0}
-  state[STATE_KEY] = fresh
-  return fresh
+  return stateOf<OssOrderState>(state, STATE_KEY, () => ({assigned: 0}))
 }
-
-const round6 = (value: number) => Math.round(value * 1e6) / 1e6
 
 type Point = {latitude: number; longitude: number}
 

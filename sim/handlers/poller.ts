@@ -1,5 +1,5 @@
 import {isRecord} from '../../src/core/utils/narrow'
-import type {HandlerTable, SimState} from '../types'
+import {stateOf, type HandlerTable, type SimState} from '../types'
 import {ossOk} from './answers'
 
 // The Oss backend's side of the driver message poll, the heartbeat and the push registration.
@@ -15,11 +15,7 @@ interface PollerState {
 }
 
 function pollerState(state: SimState): PollerState {
-  const existing = state[STATE_KEY] as PollerState | undefined
-  if (existing) return existing
-  const fresh: PollerState = {queue: [], pushClients: []}
-  state[STATE_KEY] = fresh
-  return fresh
+  return stateOf<PollerState>(state, STATE_KEY, () => ({queue: [], pushClients: []}))
 }
 
 /** Queues messages for the driver; the next poll answers them in this order. */

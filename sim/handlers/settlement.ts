@@ -1,6 +1,12 @@
 import {ORDER_STATUS_OSS} from '../../src/core/api/answers/ossOrderAnswers'
 import {isRecord} from '../../src/core/utils/narrow'
-import type {HandlerContext, HandlerTable, SimAnswer, SimState} from '../types'
+import {
+  stateOf,
+  type HandlerContext,
+  type HandlerTable,
+  type SimAnswer,
+  type SimState,
+} from '../types'
 import {bodyOf, invalidOrder, invalidStatus, missingParams, orderNoOf, ossOk} from './answers'
 import {isOrder, namedOrder, openOssOrder} from './ossOrder'
 import {SIM_DEFAULT_WAIT_TARIFF, simFeeRules} from './tariff'
@@ -41,11 +47,10 @@ const IN_SERVICE: readonly number[] = [
 ]
 
 function settlementState(state: SimState): SettlementState {
-  const existing = state[STATE_KEY] as SettlementState | undefined
-  if (existing) return existing
-  const fresh: SettlementState = {bills: new Map(), committed: new Map()}
-  state[STATE_KEY] = fresh
-  return fresh
+  return stateOf<SettlementState>(state, STATE_KEY, () => ({
+    bills: new Map(),
+    committed: new Map(),
+  }))
 }
 
 /** What the order's bill comes to now: its live fee, with no extra costs. */

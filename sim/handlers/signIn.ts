@@ -1,4 +1,4 @@
-import type {HandlerTable, SimState} from '../types'
+import {stateOf, type HandlerTable, type SimState} from '../types'
 import {bodyOf, ossOk, webApiOk} from './answers'
 
 // The backends' side of signing a driver in. Every SMS code the simulated web-api backend sends
@@ -28,11 +28,7 @@ interface SignInState {
 }
 
 function signInState(state: SimState): SignInState {
-  const existing = state[STATE_KEY] as SignInState | undefined
-  if (existing) return existing
-  const fresh: SignInState = {codes: [], sessions: []}
-  state[STATE_KEY] = fresh
-  return fresh
+  return stateOf<SignInState>(state, STATE_KEY, () => ({codes: [], sessions: []}))
 }
 
 /** The SMS codes sent so far, oldest first. */

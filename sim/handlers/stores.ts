@@ -1,4 +1,4 @@
-import type {HandlerTable, SimState} from '../types'
+import {stateOf, type HandlerTable, type SimState} from '../types'
 import {bodyOf, ossOk, webApiOk} from './answers'
 
 /** What these handlers remember between calls: the driver's push switch. */
@@ -9,11 +9,7 @@ interface StoresState {
 const STATE_KEY = 'stores'
 
 function storesState(state: SimState): StoresState {
-  const existing = state[STATE_KEY] as StoresState | undefined
-  if (existing) return existing
-  const fresh: StoresState = {ringingStatus: false}
-  state[STATE_KEY] = fresh
-  return fresh
+  return stateOf<StoresState>(state, STATE_KEY, () => ({ringingStatus: false}))
 }
 
 const DRIVER_PHONE = '13800000000'

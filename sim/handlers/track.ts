@@ -1,6 +1,12 @@
 import {metresBetween} from '../geo'
 import {isRecord} from '../../src/core/utils/narrow'
-import type {HandlerContext, HandlerTable, SimAnswer, SimState} from '../types'
+import {
+  stateOf,
+  type HandlerContext,
+  type HandlerTable,
+  type SimAnswer,
+  type SimState,
+} from '../types'
 import {bodyOf, missingParams, orderNoOf, ossOk, webApiOk} from './answers'
 import {simTripFee, type SimTripFee} from './tariff'
 import {simWaitingFee} from './tripWaiting'
@@ -21,11 +27,7 @@ interface TrackState {
 }
 
 function trackState(state: SimState): TrackState {
-  const existing = state[STATE_KEY] as TrackState | undefined
-  if (existing) return existing
-  const fresh: TrackState = {oss: new Map(), webApi: new Map()}
-  state[STATE_KEY] = fresh
-  return fresh
+  return stateOf<TrackState>(state, STATE_KEY, () => ({oss: new Map(), webApi: new Map()}))
 }
 
 /** The Oss track items received for the order, in the order they arrived. */

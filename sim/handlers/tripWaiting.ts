@@ -1,5 +1,5 @@
 import {ORDER_STATUS_OSS} from '../../src/core/api/answers/ossOrderAnswers'
-import type {HandlerTable, SimState} from '../types'
+import {stateOf, type HandlerTable, type SimState} from '../types'
 import {bodyOf, invalidStatus, missingParams, ossOk} from './answers'
 import {countedWaitMs, openOssOrder, withOrder} from './ossOrder'
 import {simWaitingFeeFen} from './tariff'
@@ -16,11 +16,7 @@ interface WaitingState {
 }
 
 function waitingState(state: SimState): WaitingState {
-  const existing = state[STATE_KEY] as WaitingState | undefined
-  if (existing) return existing
-  const fresh: WaitingState = {}
-  state[STATE_KEY] = fresh
-  return fresh
+  return stateOf<WaitingState>(state, STATE_KEY, () => ({}))
 }
 
 const finite = (value: unknown): number | undefined =>

@@ -1,6 +1,12 @@
-import {roadPlan} from '../geo'
+import {roadPlan, round6} from '../geo'
 import {isRecord} from '../../src/core/utils/narrow'
-import type {HandlerContext, HandlerTable, SimAnswer, SimState} from '../types'
+import {
+  stateOf,
+  type HandlerContext,
+  type HandlerTable,
+  type SimAnswer,
+  type SimState,
+} from '../types'
 import {bodyOf, numberOf, orderNoOf, webApiFailure, webApiOk} from './answers'
 import {dateTimeText, momentMs, SIM_DEFAULT_POSITION, SIM_VIRTUAL_PHONE} from './ossOrder'
 import {simFeeRules} from './tariff'
@@ -69,14 +75,8 @@ interface WebApiOrderState {
 }
 
 function orderState(state: SimState): WebApiOrderState {
-  const existing = state[STATE_KEY] as WebApiOrderState | undefined
-  if (existing) return existing
-  const fresh: WebApiOrderState = {assigned: 0}
-  state[STATE_KEY] = fresh
-  return fresh
+  return stateOf<WebApiOrderState>(state, STATE_KEY, () => ({assigned: 0}))
 }
-
-const round6 = (value: number) => Math.round(value * 1e6) / 1e6
 
 // The customer waits a few hundred metres from where the phone is taken to be; the destination
 // lies some kilometres off.

@@ -4,6 +4,7 @@ import {iconArrowRightGrey8} from '#/assets/images'
 import {BasicImage, BasicText, BasicView, ComButton, FixIphoneX, ModalBox} from '#/ui/components'
 import {DOUBLE_TAP_MS, useSettledPress} from '#/ui/feedback/useSettledPress'
 import {borderBottom, css, flex, font, zoom} from '#/ui/styles'
+import {SheetButtons} from './SheetButtons'
 
 export interface CancelSheetProps {
   visible: boolean
@@ -73,24 +74,25 @@ export function CancelSheet({
               </TouchableOpacity>
             )
           })}
-          <BasicView style={[flex.row, styles.buttons]}>
-            <BasicView style={[flex.basis1, styles.gap]}>
+          <SheetButtons
+            gap={zoom(12)}
+            left={
               <ComButton
                 title="暂不取消"
                 onPress={onClose}
                 viewStyle={styles.keep}
                 textStyle={{color: keepColor}}
               />
-            </BasicView>
-            <BasicView style={flex.basis1}>
+            }
+            right={
               <ComButton
                 title="取消服务"
                 onPressIn={cancelPress.onPressIn}
                 onPress={cancel}
                 viewStyle={css.bgcDeepRed}
               />
-            </BasicView>
-          </BasicView>
+            }
+          />
         </BasicView>
         <FixIphoneX />
       </BasicView>
@@ -111,7 +113,5 @@ const styles = StyleSheet.create({
   row: {height: zoom(48)},
   arrow: {width: zoom(8), height: zoom(8), marginRight: zoom(8)},
   hidden: {opacity: 0},
-  buttons: {marginTop: zoom(16)},
-  gap: {marginRight: zoom(12)},
   keep: {backgroundColor: '#f2f2f2'},
 })

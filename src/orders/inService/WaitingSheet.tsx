@@ -2,6 +2,7 @@ import React from 'react'
 import {StyleSheet} from 'react-native'
 import {BasicText, BasicView, ComButton, FixIphoneX, ModalBox} from '#/ui/components'
 import {css, flex, font, zoom} from '#/ui/styles'
+import {SheetButtons} from './SheetButtons'
 
 export interface WaitingSheetProps {
   visible: boolean
@@ -64,19 +65,18 @@ export function WaitingSheet({
             <BasicText style={[font.s13, font.alignC, css.color9, styles.tariff]}>
               {tariff}
             </BasicText>
-            <BasicView style={[flex.row, styles.buttons]}>
-              <BasicView style={[flex.basis1, styles.gap]}>
+            <SheetButtons
+              gap={zoom(9)}
+              left={
                 <ComButton
                   title="致电客人"
                   onPress={onContactCustomer}
                   viewStyle={styles.call}
                   textStyle={{color: hasPhone ? PHONE_KNOWN : PHONE_UNKNOWN}}
                 />
-              </BasicView>
-              <BasicView style={flex.basis1}>
-                <ComButton title="结束等候" loading={isEnding} onPress={onEnd} />
-              </BasicView>
-            </BasicView>
+              }
+              right={<ComButton title="结束等候" loading={isEnding} onPress={onEnd} />}
+            />
           </BasicView>
           <FixIphoneX />
         </BasicView>
@@ -105,7 +105,5 @@ const styles = StyleSheet.create({
   value: {fontSize: 26, lineHeight: 30, fontWeight: 'bold', color: '#000000'},
   unit: {marginLeft: zoom(2)},
   tariff: {marginTop: zoom(12)},
-  buttons: {marginTop: zoom(16)},
-  gap: {marginRight: zoom(9)},
   call: {backgroundColor: '#f2f2f2'},
 })

@@ -1,12 +1,7 @@
 import {round6} from '../geo'
 import {isRecord} from '../../src/core/utils/narrow'
-import {
-  stateOf,
-  type HandlerContext,
-  type HandlerTable,
-  type SimAnswer,
-  type SimState,
-} from '../types'
+import type {HandlerContext, HandlerTable, SimAnswer, SimState} from '../types'
+import {stateOf} from '../types'
 import {bodyOf, missingParams, orderNoOf, ossOk, webApiFailure, webApiOk} from './answers'
 import {
   dateTimeText,

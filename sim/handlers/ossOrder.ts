@@ -1,13 +1,8 @@
 import {metresBetween, round6} from '../geo'
 import {ORDER_STATUS_OSS} from '../../src/core/api/answers/ossOrderAnswers'
 import {isRecord} from '../../src/core/utils/narrow'
-import {
-  stateOf,
-  type HandlerContext,
-  type HandlerTable,
-  type SimAnswer,
-  type SimState,
-} from '../types'
+import type {HandlerContext, HandlerTable, SimAnswer, SimState} from '../types'
+import {stateOf} from '../types'
 import {
   bodyOf,
   invalidOrder,

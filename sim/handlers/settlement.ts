@@ -1,12 +1,7 @@
 import {ORDER_STATUS_OSS} from '../../src/core/api/answers/ossOrderAnswers'
 import {isRecord} from '../../src/core/utils/narrow'
-import {
-  stateOf,
-  type HandlerContext,
-  type HandlerTable,
-  type SimAnswer,
-  type SimState,
-} from '../types'
+import type {HandlerContext, HandlerTable, SimAnswer, SimState} from '../types'
+import {stateOf} from '../types'
 import {bodyOf, invalidOrder, invalidStatus, missingParams, orderNoOf, ossOk} from './answers'
 import {isOrder, namedOrder, openOssOrder} from './ossOrder'
 import {SIM_DEFAULT_WAIT_TARIFF, simFeeRules} from './tariff'

@@ -1,12 +1,7 @@
 import {metresBetween} from '../geo'
 import {isRecord} from '../../src/core/utils/narrow'
-import {
-  stateOf,
-  type HandlerContext,
-  type HandlerTable,
-  type SimAnswer,
-  type SimState,
-} from '../types'
+import type {HandlerContext, HandlerTable, SimAnswer, SimState} from '../types'
+import {stateOf} from '../types'
 import {bodyOf, missingParams, orderNoOf, ossOk, webApiOk} from './answers'
 import {simTripFee, type SimTripFee} from './tariff'
 import {simWaitingFee} from './tripWaiting'

@@ -5,7 +5,7 @@ import {http} from '../../src/platform/http'
 import {postToSim} from '../../src/test/simCalls'
 import {roadPlan} from '../geo'
 import {SimBackend} from '../SimBackend'
-import {startSimBackend, type RunningSim} from '../server'
+import {useSimBackend} from '../../src/test/useSimBackend'
 import {finishSimWebApiOrder} from './orderDetail'
 import {SIM_DEFAULT_POSITION} from './ossOrder'
 import {
@@ -266,16 +266,11 @@ describe('the simulated web-api order', () => {
 })
 
 describe('the assign-web-api-order control', () => {
-  let sim: RunningSim
+  const running = useSimBackend()
   const client = http.createHttpClient({timeoutMs: 5000})
 
-  beforeAll(async () => {
-    sim = await startSimBackend()
-  })
-  beforeEach(() => sim.backend.reset())
-  afterAll(() => sim.close())
-
-  const control = (body?: unknown) => client.post(`${sim.url}/__sim/assignWebApiOrder`, body)
+  const control = (body?: unknown) =>
+    client.post(`${running.current.url}/__sim/assignWebApiOrder`, body)
 
   it('creates the order with the defaults, or with the fields given', async () => {
     const first = await control()
@@ -288,7 +283,7 @@ describe('the assign-web-api-order control', () => {
     expect(second.data).toMatchObject({
       order: {orderNo: 'SIMWEBAPI0002', status: 'DRIVING', destLocation: {}, remark: '快点'},
     })
-    expect(simWebApiOrder(sim.backend.state)?.orderNo).toBe('SIMWEBAPI0002')
+    expect(simWebApiOrder(running.current.backend.state)?.orderNo).toBe('SIMWEBAPI0002')
   })
 
   it.each([
@@ -298,6 +293,6 @@ describe('the assign-web-api-order control', () => {
     ['no record', [1]],
   ])('refuses %s', async (_case, body) => {
     await expect(control(body)).rejects.toMatchObject({response: {status: 400}})
-    expect(simWebApiOrder(sim.backend.state)).toBeUndefined()
+    expect(simWebApiOrder(running.current.backend.state)).toBeUndefined()
   })
 })

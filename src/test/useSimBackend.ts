@@ -78,6 +78,12 @@ export {
   simWebApiOrder,
   type SimWebApiOrder,
 } from '../../sim/handlers/webApiOrder'
+export {
+  finishWebApiOrderForConfirmation,
+  SIM_WEB_API_BILL,
+  type SimWebApiBill,
+  webApiFeeSubmissions,
+} from '../../sim/handlers/webApiSettlement'
 export {SIM_INCREASE_MODES, SIM_OPENING_RULES} from '../../sim/handlers/createOrderPanel'
 export {
   SIM_ESTIMATE,

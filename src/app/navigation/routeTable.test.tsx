@@ -10,7 +10,9 @@ import {InsureReport} from '#/orders/insurance/InsureReport'
 import {OrderPaymentConfirm} from '#/orders/payment/OrderPaymentConfirm'
 import {OrderPaymentOss} from '#/orders/payment/OrderPaymentOss'
 import {RouteMapOss} from '#/orders/routeMap/RouteMapOss'
+import {OrderPayment} from '#/orders-webapi/payment/OrderPayment'
 import {RouteMap} from '#/orders-webapi/routeMap/RouteMap'
+import {OrderFeeConfirm} from '#/orders-webapi/settlement/OrderFeeConfirm'
 import {OrderFeeConfirmOss} from '#/orders/settlement/OrderFeeConfirmOss'
 import {OrderFeePolicyOss} from '#/orders/settlement/OrderFeePolicyOss'
 import {SearchPoi} from '#/orders/searchPoi/SearchPoi'
@@ -56,6 +58,8 @@ const OWN_SCREENS: readonly (readonly [string, ComponentType<object>])[] = [
   ['OrderList', OrderList],
   ['HowBill', HowBill],
   ['CreateOrderOss', CreateOrderOss],
+  ['OrderFeeConfirm', OrderFeeConfirm],
+  ['OrderPayment', OrderPayment],
 ]
 
 type Kind = '' | 'no back gesture' | 'vertical' | 'no back gesture, vertical'

@@ -76,8 +76,9 @@ const LOADERS: Readonly<Record<StackRouteName, () => Promise<Screen>>> = {
   OrderFeeConfirmOss: () =>
     import('#/orders/settlement/OrderFeeConfirmOss').then(m => m.OrderFeeConfirmOss),
   RouteMapOss: () => import('#/orders/routeMap/RouteMapOss').then(m => m.RouteMapOss),
-  OrderFeeConfirm: notOpenYet,
-  OrderPayment: notOpenYet,
+  OrderFeeConfirm: () =>
+    import('#/orders-webapi/settlement/OrderFeeConfirm').then(m => m.OrderFeeConfirm),
+  OrderPayment: () => import('#/orders-webapi/payment/OrderPayment').then(m => m.OrderPayment),
   OrderFeePolicy: notOpenYet,
   OrderFeeDetail: notOpenYet,
   LogInCode: () => import('#/account/login/LogInCode').then(m => m.LogInCode),

@@ -13,6 +13,11 @@ import {
 import {signInAnswer} from './answers/signInAnswers'
 import {feeRuleAnswer, orderInfoCurrentAnswer} from './answers/webApiOrderAnswers'
 import {trackDownAnswer} from './answers/trackAnswers'
+import {
+  feeConfirmAnswer,
+  feeConfirmSubmitAnswer,
+  paymentInfoAnswer,
+} from './answers/webApiSettlementAnswers'
 import {rechargeInitAnswer, userCheckAnswer} from './answers/userAnswers'
 import {noticeListAnswer} from './answers/workbenchAnswers'
 import {type Contract, type NoParams, takes} from './contract'
@@ -42,6 +47,16 @@ export interface FleetActiveParams {
 export interface OrderInfoChange {
   type: 'dest'
   destLocation: Record<string, unknown>
+}
+
+/**
+ * The fee confirmation's submission: the agreed fee and one amount in yuan per non-zero fee line,
+ * under the line's id.
+ */
+export interface FeeConfirmSubmitParams {
+  orderNo: string
+  priceAgree: number
+  [lineId: string]: number | string
 }
 
 export const WEB_API_CONTRACTS = {
@@ -93,6 +108,11 @@ export const WEB_API_CONTRACTS = {
   /** The charge modes of order creation; the client adds its common fields. */
   OrderFeeIncreaseMode: {params: takes<NoParams>(), answer: increaseModesAnswer},
   OrderCreateVipPrecheck: {params: takes<NoParams>(), answer: ignored},
+  // Fee confirmation and collection of a finished order. The payment names the order only through
+  // the screen's route parameter, which the client merges into the body.
+  OrderFeeConfirmInit: {params: takes<{orderNo: string}>(), answer: feeConfirmAnswer},
+  OrderFeeConfirmSubmit: {params: takes<FeeConfirmSubmitParams>(), answer: feeConfirmSubmitAnswer},
+  OrderInfoPayment: {params: takes<NoParams>(), answer: paymentInfoAnswer},
 } as const satisfies Partial<Record<WebApiUrlName, Contract>>
 
 export type WebApiContracts = typeof WEB_API_CONTRACTS

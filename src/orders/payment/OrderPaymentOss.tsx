@@ -1,6 +1,6 @@
 import {observer} from 'mobx-react'
 import React from 'react'
-import {StyleSheet, TouchableOpacity} from 'react-native'
+import {StyleSheet} from 'react-native'
 import {GestureHandlerRootView} from 'react-native-gesture-handler'
 import {ONLINE_PAYMENT_CHANNEL} from '#/core/api/answers/ossOrderAnswers'
 import {settings} from '#/core/config/settings'
@@ -9,10 +9,10 @@ import {useScreenController} from '#/core/screen/useScreenController'
 import {useRouteParams} from '#/core/navigation/useRouteParams'
 import {asText} from '#/core/utils/narrow'
 import {STATUS_BAR_HEIGHT} from '#/core/utils/screen'
-import {iconPaymentRmbBlack} from '#/assets/images/paymentImages'
 import {BasicImage, BasicText, BasicView, ComButton, FixIphoneX} from '#/ui/components'
 import {Container} from '#/ui/frame/Container'
 import {zoom} from '#/ui/styles'
+import {DueAmount, PaymentLinks} from '#/orders/settlementShared/PaymentParts'
 import {ModalSureCollect} from './ModalSureCollect'
 import {ModalSureOnlinePay} from './ModalSureOnlinePay'
 import {OrderPaymentOssController, PAYMENT_SERVICES} from './OrderPaymentOssController'
@@ -46,21 +46,14 @@ export const OrderPaymentOss = observer(function OrderPaymentOss() {
         <BasicView style={{height: STATUS_BAR_HEIGHT}} />
         <BasicView style={styles.due}>
           <BasicText style={styles.dueLabel}>应收金额</BasicText>
-          <BasicView style={styles.amountRow}>
-            <BasicImage source={iconPaymentRmbBlack} style={styles.rmb} />
-            <BasicText style={styles.amount}>{asText(queryCostInof.total)}</BasicText>
-          </BasicView>
+          <DueAmount amount={asText(queryCostInof.total)} />
           <BasicView style={styles.divider} />
           <BasicText style={styles.hint}>{queryCostInof.hint ?? ''}</BasicText>
         </BasicView>
-        <BasicView style={styles.links}>
-          <TouchableOpacity onPress={() => navigate('OrderFeePolicyOss', linkParams)}>
-            <BasicText style={styles.link}>计费明细</BasicText>
-          </TouchableOpacity>
-          <TouchableOpacity onPress={() => navigate('OrderServiceOss', linkParams)}>
-            <BasicText style={styles.link}>行程详情</BasicText>
-          </TouchableOpacity>
-        </BasicView>
+        <PaymentLinks
+          onFeeDetail={() => navigate('OrderFeePolicyOss', linkParams)}
+          onTrip={() => navigate('OrderServiceOss', linkParams)}
+        />
         <BasicView style={styles.area}>
           {payment.isPushedView ? (
             <PushedView />
@@ -128,9 +121,6 @@ const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: '#F5F5F5'},
   due: {marginTop: zoom(44), alignItems: 'center', paddingHorizontal: zoom(24)},
   dueLabel: {fontSize: 14, lineHeight: 20, color: '#999'},
-  amountRow: {flexDirection: 'row', alignItems: 'center', marginTop: zoom(4)},
-  rmb: {width: zoom(20), height: zoom(24), marginRight: zoom(4)},
-  amount: {fontSize: 48, lineHeight: 60, minHeight: 60, fontWeight: 'bold', color: '#000'},
   divider: {
     alignSelf: 'stretch',
     height: StyleSheet.hairlineWidth,
@@ -138,8 +128,6 @@ const styles = StyleSheet.create({
     marginVertical: zoom(12),
   },
   hint: {fontSize: 13, lineHeight: 18, color: '#666', textAlign: 'center'},
-  links: {flexDirection: 'row', justifyContent: 'center', marginTop: zoom(12), gap: zoom(40)},
-  link: {fontSize: 14, lineHeight: 20, color: '#0077FF'},
   area: {height: zoom(350), marginTop: zoom(20), alignItems: 'center'},
   pushed: {
     width: zoom(288),

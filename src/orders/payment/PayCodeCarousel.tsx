@@ -1,26 +1,60 @@
-import React from 'react'
-import {StyleSheet, useWindowDimensions} from 'react-native'
+import React, {type ReactElement} from 'react'
+import {type ImageStyle, StyleSheet, useWindowDimensions} from 'react-native'
 import {PAY_CODE_CHANNEL, type PayCodeOss} from '#/core/api/answers/paymentAnswers'
-import {iconAliPay, iconWechatPay} from '#/assets/images/paymentImages'
+import {
+  aliPayLargeBg,
+  iconAliPay,
+  iconWechatPay,
+  wechatPayLargeBg,
+} from '#/assets/images/paymentImages'
 import {BasicImage, BasicText, BasicView} from '#/ui/components'
 import {zoom} from '#/ui/styles'
 import {ShadowView} from '#/ui/widgets/ShadowView'
 import {SnapCarousel} from '#/ui/widgets/SnapCarousel'
 
-/** The card colour and logo of the code channels that have a card of their own. */
-const CHANNELS: Readonly<Record<string, {color: string; logo: typeof iconWechatPay}>> = {
-  [PAY_CODE_CHANNEL.WECHAT]: {color: '#11BB55', logo: iconWechatPay},
-  [PAY_CODE_CHANNEL.ALIPAY]: {color: '#0099FF', logo: iconAliPay},
+export interface PayCodeLook {
+  /** The band of the code card. */
+  color: string
+  logo: typeof iconWechatPay
+  /** The logo's size on the web-api card, design units. */
+  logoSize: {width: number; height: number}
+  /** The background of the enlarged code. */
+  largeBg: typeof iconWechatPay
+  /** How far from the top the enlarged code stands, design units. */
+  largeTop: number
+}
+
+/** The looks of the code channels that have a card of their own. */
+export const PAY_CODE_LOOKS: Readonly<Record<string, PayCodeLook>> = {
+  [PAY_CODE_CHANNEL.WECHAT]: {
+    color: '#11BB55',
+    logo: iconWechatPay,
+    logoSize: {width: 80, height: 20},
+    largeBg: wechatPayLargeBg,
+    largeTop: 96,
+  },
+  [PAY_CODE_CHANNEL.ALIPAY]: {
+    color: '#0099FF',
+    logo: iconAliPay,
+    logoSize: {width: 66, height: 20},
+    largeBg: aliPayLargeBg,
+    largeTop: 168,
+  },
 }
 // A channel without a card of its own (the platform's own code) is drawn in the app's blue.
 const OTHER_CHANNEL_COLOR = '#0077FF'
 
 export interface PayCodeCarouselProps {
   codes: readonly PayCodeOss[]
+  /** How a code is drawn; `PayCodeSlot` by default. */
+  renderCode?: (code: PayCodeOss) => ReactElement
 }
 
 /** The driver's collection codes, one centred card at a time. */
-export function PayCodeCarousel({codes}: PayCodeCarouselProps) {
+export function PayCodeCarousel({
+  codes,
+  renderCode = code => <PayCodeSlot code={code} />,
+}: PayCodeCarouselProps) {
   const {width} = useWindowDimensions()
   return (
     <SnapCarousel
@@ -28,7 +62,7 @@ export function PayCodeCarousel({codes}: PayCodeCarouselProps) {
       sliderWidth={width}
       itemWidth={width - 140}
       keyOf={(code, index) => `${code.channel ?? ''}-${index}`}
-      renderItem={({item}) => <PayCodeSlot code={item} />}
+      renderItem={({item}) => renderCode(item)}
     />
   )
 }
@@ -36,24 +70,38 @@ export function PayCodeCarousel({codes}: PayCodeCarouselProps) {
 export function PayCodeSlot({code}: {code: PayCodeOss}) {
   const channel = code.channel ?? ''
   if (channel === PAY_CODE_CHANNEL.NONE) return <BasicView style={styles.slot} />
-  const look = CHANNELS[channel]
   return (
     <BasicView style={styles.slot}>
-      <ShadowView style={styles.card}>
-        <BasicView style={[styles.upper, {backgroundColor: look?.color ?? OTHER_CHANNEL_COLOR}]}>
-          {code.qrcode ? (
-            <BasicImage source={{uri: code.qrcode}} style={styles.code} />
-          ) : (
-            <BasicView style={styles.code} />
-          )}
-          <BasicText style={styles.codeLabel}>个人收款码(无奖励)</BasicText>
-        </BasicView>
-        <BasicView style={styles.lower}>
-          {look ? <BasicImage source={look.logo} style={styles.logo} /> : null}
-        </BasicView>
-      </ShadowView>
+      <PayCodeCard code={code} label="个人收款码(无奖励)" logoStyle={styles.logo} />
       <CodeLines channel={channel} />
     </BasicView>
+  )
+}
+
+export interface PayCodeCardProps {
+  code: PayCodeOss
+  /** A line under the code, inside the band. */
+  label?: string
+  logoStyle: ImageStyle
+}
+
+/** The shadowed card of a code: the code on its channel's band, the channel's logo under it. */
+export function PayCodeCard({code, label, logoStyle}: PayCodeCardProps) {
+  const look = PAY_CODE_LOOKS[code.channel ?? '']
+  return (
+    <ShadowView style={styles.card}>
+      <BasicView style={[styles.upper, {backgroundColor: look?.color ?? OTHER_CHANNEL_COLOR}]}>
+        {code.qrcode ? (
+          <BasicImage source={{uri: code.qrcode}} style={styles.code} />
+        ) : (
+          <BasicView style={styles.code} />
+        )}
+        {label ? <BasicText style={styles.codeLabel}>{label}</BasicText> : null}
+      </BasicView>
+      <BasicView style={styles.lower}>
+        {look ? <BasicImage source={look.logo} style={logoStyle} /> : null}
+      </BasicView>
+    </ShadowView>
   )
 }
 

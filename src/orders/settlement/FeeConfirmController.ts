@@ -14,19 +14,22 @@ import {throttleFunc} from '#/core/utils/guards'
 import {analytics} from '#/core/analytics/analytics'
 import {showToast} from '#/core/feedback/feedback'
 import {
+  BILL_NOT_READY_TEXT,
+  FEE_CONFIRM_PAGE_EVENT,
+  feeChangeEvent,
+  refusalText,
+  SUBMIT_THROTTLE_MS,
+} from '#/orders/settlementShared/feeConfirmTexts'
+import {
   checkFeeItems,
   type FeeItem,
   type FeeKey,
   INITIAL_FEE_ITEMS,
-  refusalText,
   withBillAmounts,
   withTyped,
 } from './feeItems'
 
-/** Shown when the driver submits before the bill is there: its amounts would be sent as 0. */
-export const BILL_NOT_READY_TEXT = '账单加载中，请稍后再试'
-
-export const SUBMIT_THROTTLE_MS = 3000
+export {BILL_NOT_READY_TEXT, SUBMIT_THROTTLE_MS} from '#/orders/settlementShared/feeConfirmTexts'
 
 export interface FeeConfirmDeps {
   orderNo: string
@@ -65,7 +68,7 @@ export class FeeConfirmController {
 
   mount(): void {
     this.scope.open()
-    analytics.event('#行程费用确认页#')
+    analytics.event(FEE_CONFIRM_PAGE_EVENT)
     void this.getPageData()
     void this.getorderInfo()
   }
@@ -77,7 +80,7 @@ export class FeeConfirmController {
   onChangeAmount(key: FeeKey, text: string): void {
     this.feeItems = withTyped(this.feeItems, key, text)
     const title = this.feeItems.find(item => item.key === key)?.title ?? ''
-    analytics.event(`修改${title}·行程费用确认页`)
+    analytics.event(feeChangeEvent(title))
   }
 
   async getPageData(): Promise<void> {

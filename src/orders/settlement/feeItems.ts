@@ -78,6 +78,3 @@ export function checkFeeItems(items: readonly FeeItem[], maxFen: number): Checke
   }
   return {canSubmit: refused.length === 0, params, refused}
 }
-
-/** The toast of a refused item. */
-export const refusalText = (title: string) => `${title}, 输入有误`

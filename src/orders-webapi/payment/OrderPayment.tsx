@@ -1,7 +1,6 @@
 import {observer} from 'mobx-react'
 import React from 'react'
 import {StyleSheet, TouchableOpacity} from 'react-native'
-import {GestureHandlerRootView} from 'react-native-gesture-handler'
 import type {WebApiPayCode} from '#/core/api/answers/webApiSettlementAnswers'
 import {iconPayment} from '#/assets/images/paymentImages'
 import {APP_CONFIG} from '#/core/constants'
@@ -17,16 +16,19 @@ import {
   PayCodeCarousel,
   PayCodeSlot,
 } from '#/orders/payment/PayCodeCarousel'
-import {DueAmount, PaymentLinks} from '#/orders/settlementShared/PaymentParts'
+import {
+  DueAmount,
+  PaymentDivider,
+  PaymentFoot,
+  PaymentLinks,
+  PaymentPage,
+} from '#/orders/settlementShared/PaymentParts'
 import {os} from '#/platform/os'
-import {BasicImage, BasicText, BasicView, ComButton, FixIphoneX} from '#/ui/components'
-import {Container} from '#/ui/frame/Container'
+import {BasicImage, BasicText, BasicView, ComButton} from '#/ui/components'
 import {zoom} from '#/ui/styles'
 import {twoDecimals} from './amountDue'
 import {ORDER_PAYMENT_SERVICES, OrderPaymentController} from './OrderPaymentController'
 import {PayCodeLarge} from './PayCodeLarge'
-
-const HEADER = {hide: true}
 
 /** Where the driver collects the fee of a finished web-api order: the amount due and the codes. */
 export const OrderPayment = observer(function OrderPayment() {
@@ -54,70 +56,56 @@ export const OrderPayment = observer(function OrderPayment() {
   }
 
   return (
-    <Container header={HEADER}>
-      <GestureHandlerRootView style={styles.page}>
-        <BasicView style={{height: STATUS_BAR_HEIGHT + STATUS_BAR_TITLE_HEIGHT}} />
-        <BasicView style={styles.due}>
-          <BasicImage source={iconPayment} style={styles.icon} />
-          <DueAmount amount={amount} />
-          {payment.extraFeeDesc ? (
-            <BasicText style={styles.extra}>{payment.extraFeeDesc}</BasicText>
-          ) : null}
-          <BasicView style={styles.divider} />
-        </BasicView>
-        <PaymentLinks
-          onFeeDetail={() => navigate('OrderFeeDetail', order)}
-          onTrip={() => navigate('OrderService', order)}
-        />
-        <BasicView style={styles.area}>
-          <PayCodeCarousel codes={payment.moneyReceiveQrcode} renderCode={renderCode} />
-        </BasicView>
-        <BasicView style={styles.foot}>
-          <ComButton
-            title="我已收款，回到首页"
-            onPress={() => payment.goHome()}
-            viewStyle={styles.home}
-          />
-          {os.getOS() === 'android' ? (
-            <TouchableOpacity
-              accessibilityRole="link"
-              onPress={() =>
-                void navigateAnything({title: '设置引导', url: APP_CONFIG.trackFixUrl})
-              }
-            >
-              <BasicText style={styles.guide}>如感觉里程不准，请点此查看</BasicText>
-            </TouchableOpacity>
-          ) : null}
-          <FixIphoneX />
-        </BasicView>
-        {payment.largeVisible ? (
-          <PayCodeLarge
-            channel={payment.channelKey}
-            qrcode={payment.currentQrcode}
-            amount={amount}
-            extraFeeDesc={payment.extraFeeDesc}
-            onClose={() => payment.closeLarge()}
-          />
+    <PaymentPage bandHeight={STATUS_BAR_HEIGHT + STATUS_BAR_TITLE_HEIGHT}>
+      <BasicView style={styles.due}>
+        <BasicImage source={iconPayment} style={styles.icon} />
+        <DueAmount amount={amount} />
+        {payment.extraFeeDesc ? (
+          <BasicText style={styles.extra}>{payment.extraFeeDesc}</BasicText>
         ) : null}
-      </GestureHandlerRootView>
-    </Container>
+        <PaymentDivider />
+      </BasicView>
+      <PaymentLinks
+        onFeeDetail={() => navigate('OrderFeeDetail', order)}
+        onTrip={() => navigate('OrderService', order)}
+      />
+      <BasicView style={styles.area}>
+        <PayCodeCarousel codes={payment.moneyReceiveQrcode} renderCode={renderCode} />
+      </BasicView>
+      <PaymentFoot>
+        <ComButton
+          title="我已收款，回到首页"
+          onPress={() => payment.goHome()}
+          viewStyle={styles.home}
+        />
+        {os.getOS() === 'android' ? (
+          <TouchableOpacity
+            accessibilityRole="link"
+            onPress={() => void navigateAnything({title: '设置引导', url: APP_CONFIG.trackFixUrl})}
+          >
+            <BasicText style={styles.guide}>如感觉里程不准，请点此查看</BasicText>
+          </TouchableOpacity>
+        ) : null}
+      </PaymentFoot>
+      {payment.largeVisible ? (
+        <PayCodeLarge
+          channel={payment.channelKey}
+          qrcode={payment.currentQrcode}
+          amount={amount}
+          extraFeeDesc={payment.extraFeeDesc}
+          onClose={() => payment.closeLarge()}
+        />
+      ) : null}
+    </PaymentPage>
   )
 })
 
 const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: '#F5F5F5'},
   due: {marginTop: zoom(12), alignItems: 'center', paddingHorizontal: zoom(24)},
   icon: {width: zoom(56), height: zoom(56), marginBottom: zoom(8)},
   extra: {marginTop: zoom(4), fontSize: 14, lineHeight: 20, fontWeight: 'bold', color: '#DD0022'},
-  divider: {
-    alignSelf: 'stretch',
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: '#E5E5E5',
-    marginVertical: zoom(12),
-  },
   slot: {width: zoom(240), alignItems: 'center'},
   area: {height: zoom(310), marginTop: zoom(20), alignItems: 'center'},
-  foot: {position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: zoom(16)},
   home: {marginBottom: zoom(12), backgroundColor: '#0077FF'},
   guide: {
     fontSize: 13,

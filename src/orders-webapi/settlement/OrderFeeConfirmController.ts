@@ -13,14 +13,12 @@ import {request as webApiRequest} from '#/core/request/request'
 import type {RequestFn} from '#/core/request/types'
 import {createScreenScope, isDropped} from '#/core/screen/screenScope'
 import {reportStoreFailure} from '#/core/stores/reportStoreFailure'
-import {throttleFunc} from '#/core/utils/guards'
 import {
-  BILL_NOT_READY_TEXT,
   FEE_CONFIRM_PAGE_EVENT,
   feeChangeEvent,
   refusalText,
-  SUBMIT_THROTTLE_MS,
 } from '#/orders/settlementShared/feeConfirmTexts'
+import {refusedBeforeLoad, throttledSubmit} from '#/orders/settlementShared/feeSubmission'
 import {naviBridge} from '#/services/navigation/naviBridge'
 import {
   checkFeeLines,
@@ -53,8 +51,7 @@ export class OrderFeeConfirmController {
   isLoaded = false
   private readonly scope = createScreenScope()
 
-  /** Drops presses within three seconds of the last one that ran, refused or not. */
-  readonly onConfirmSubmit = throttleFunc(() => void this.submit(), SUBMIT_THROTTLE_MS)
+  readonly onConfirmSubmit = throttledSubmit(() => this.submit())
 
   constructor(private readonly deps: OrderFeeConfirmDeps) {
     makeAutoObservable<OrderFeeConfirmController, 'deps' | 'scope'>(
@@ -117,11 +114,7 @@ export class OrderFeeConfirmController {
   private async submit(): Promise<void> {
     // A submission on its way: the screen is about to move on, or to stay with its entries.
     if (this.submiting) return
-    if (!this.isLoaded) {
-      showToast({title: BILL_NOT_READY_TEXT})
-      void this.load()
-      return
-    }
+    if (refusedBeforeLoad(this.isLoaded, () => this.load())) return
     const checked = checkFeeLines(this.feeItems, settings.extraCostMaxFen)
     if ('refused' in checked) {
       showToast({title: refusalText(checked.refused)})

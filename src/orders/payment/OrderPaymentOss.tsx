@@ -1,7 +1,6 @@
 import {observer} from 'mobx-react'
 import React from 'react'
 import {StyleSheet} from 'react-native'
-import {GestureHandlerRootView} from 'react-native-gesture-handler'
 import {ONLINE_PAYMENT_CHANNEL} from '#/core/api/answers/ossOrderAnswers'
 import {settings} from '#/core/config/settings'
 import {navigate} from '#/core/navigation/navigationRef'
@@ -9,10 +8,15 @@ import {useScreenController} from '#/core/screen/useScreenController'
 import {useRouteParams} from '#/core/navigation/useRouteParams'
 import {asText} from '#/core/utils/narrow'
 import {STATUS_BAR_HEIGHT} from '#/core/utils/screen'
-import {BasicImage, BasicText, BasicView, ComButton, FixIphoneX} from '#/ui/components'
-import {Container} from '#/ui/frame/Container'
+import {BasicImage, BasicText, BasicView, ComButton} from '#/ui/components'
 import {zoom} from '#/ui/styles'
-import {DueAmount, PaymentLinks} from '#/orders/settlementShared/PaymentParts'
+import {
+  DueAmount,
+  PaymentDivider,
+  PaymentFoot,
+  PaymentLinks,
+  PaymentPage,
+} from '#/orders/settlementShared/PaymentParts'
 import {ModalSureCollect} from './ModalSureCollect'
 import {ModalSureOnlinePay} from './ModalSureOnlinePay'
 import {OrderPaymentOssController, PAYMENT_SERVICES} from './OrderPaymentOssController'
@@ -22,7 +26,6 @@ import {amountOf, onlinePayTitle} from './paymentRules'
 /** The Alipay logo of the pushed view, on the image host. */
 export const ONLINE_PAY_LOGO_PATH = '/payOnlineLogo.png'
 
-const HEADER = {hide: true}
 const ONLINE_PAY_COLORS = ['#00AA44', '#11BB55'] as const
 const ONLINE_PAY_DIALOG = {title: '客人将通过自己的手机支付行程费用'}
 
@@ -41,66 +44,62 @@ export const OrderPaymentOss = observer(function OrderPaymentOss() {
   const isOnlineOrder = channel === ONLINE_PAYMENT_CHANNEL
   const linkParams = {orderNo: payment.orderNo, type: 'oss'}
   return (
-    <Container header={HEADER}>
-      <GestureHandlerRootView style={styles.page}>
-        <BasicView style={{height: STATUS_BAR_HEIGHT}} />
-        <BasicView style={styles.due}>
-          <BasicText style={styles.dueLabel}>应收金额</BasicText>
-          <DueAmount amount={asText(queryCostInof.total)} />
-          <BasicView style={styles.divider} />
-          <BasicText style={styles.hint}>{queryCostInof.hint ?? ''}</BasicText>
-        </BasicView>
-        <PaymentLinks
-          onFeeDetail={() => navigate('OrderFeePolicyOss', linkParams)}
-          onTrip={() => navigate('OrderServiceOss', linkParams)}
-        />
-        <BasicView style={styles.area}>
-          {payment.isPushedView ? (
-            <PushedView />
-          ) : (
-            <PayCodeCarousel codes={payment.moneyReceiveQrcode} />
-          )}
-        </BasicView>
-        <BasicView style={styles.foot}>
-          {isOnlineOrder ? (
-            <ComButton
-              title={onlinePayTitle(payment, channel, queryCostInof.total)}
-              colors={ONLINE_PAY_COLORS}
-              onPress={() => payment.onOnlinePayPress()}
-              viewStyle={styles.footButton}
-            />
-          ) : null}
+    <PaymentPage bandHeight={STATUS_BAR_HEIGHT}>
+      <BasicView style={styles.due}>
+        <BasicText style={styles.dueLabel}>应收金额</BasicText>
+        <DueAmount amount={asText(queryCostInof.total)} />
+        <PaymentDivider />
+        <BasicText style={styles.hint}>{queryCostInof.hint ?? ''}</BasicText>
+      </BasicView>
+      <PaymentLinks
+        onFeeDetail={() => navigate('OrderFeePolicyOss', linkParams)}
+        onTrip={() => navigate('OrderServiceOss', linkParams)}
+      />
+      <BasicView style={styles.area}>
+        {payment.isPushedView ? (
+          <PushedView />
+        ) : (
+          <PayCodeCarousel codes={payment.moneyReceiveQrcode} />
+        )}
+      </BasicView>
+      <PaymentFoot>
+        {isOnlineOrder ? (
           <ComButton
-            title="我已收款"
-            onPress={() => payment.onCollectPress()}
-            viewStyle={[styles.footButton, styles.collect]}
-          />
-          <FixIphoneX />
-        </BasicView>
-        {payment.isSure ? (
-          <ModalSureCollect
-            isSure
-            onClose={() => payment.isClose()}
-            confirm={() => void payment.handleConfirm()}
-            content={{
-              title: '确认收款',
-              contentitle: '请确认已收取',
-              content: `${amount}元`,
-              contentConfirm: '确认后, 本单将立即结束',
-            }}
+            title={onlinePayTitle(payment, channel, queryCostInof.total)}
+            colors={ONLINE_PAY_COLORS}
+            onPress={() => payment.onOnlinePayPress()}
+            viewStyle={styles.footButton}
           />
         ) : null}
-        {payment.isOnlinePay ? (
-          <ModalSureOnlinePay
-            isSure
-            onClose={() => payment.closeOnlinePay()}
-            confirm={() => void payment.pushOnlinePay()}
-            content={ONLINE_PAY_DIALOG}
-            confirmText="发起支付"
-          />
-        ) : null}
-      </GestureHandlerRootView>
-    </Container>
+        <ComButton
+          title="我已收款"
+          onPress={() => payment.onCollectPress()}
+          viewStyle={[styles.footButton, styles.collect]}
+        />
+      </PaymentFoot>
+      {payment.isSure ? (
+        <ModalSureCollect
+          isSure
+          onClose={() => payment.isClose()}
+          confirm={() => void payment.handleConfirm()}
+          content={{
+            title: '确认收款',
+            contentitle: '请确认已收取',
+            content: `${amount}元`,
+            contentConfirm: '确认后, 本单将立即结束',
+          }}
+        />
+      ) : null}
+      {payment.isOnlinePay ? (
+        <ModalSureOnlinePay
+          isSure
+          onClose={() => payment.closeOnlinePay()}
+          confirm={() => void payment.pushOnlinePay()}
+          content={ONLINE_PAY_DIALOG}
+          confirmText="发起支付"
+        />
+      ) : null}
+    </PaymentPage>
   )
 })
 
@@ -118,15 +117,8 @@ function PushedView() {
 }
 
 const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: '#F5F5F5'},
   due: {marginTop: zoom(44), alignItems: 'center', paddingHorizontal: zoom(24)},
   dueLabel: {fontSize: 14, lineHeight: 20, color: '#999'},
-  divider: {
-    alignSelf: 'stretch',
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: '#E5E5E5',
-    marginVertical: zoom(12),
-  },
   hint: {fontSize: 13, lineHeight: 18, color: '#666', textAlign: 'center'},
   area: {height: zoom(350), marginTop: zoom(20), alignItems: 'center'},
   pushed: {
@@ -141,7 +133,6 @@ const styles = StyleSheet.create({
   pushedTitle: {fontSize: 20, lineHeight: 28, fontWeight: 'bold', color: '#333'},
   pushedLine: {fontSize: 14, lineHeight: 20, marginTop: zoom(8), color: '#666'},
   pushedLogo: {width: zoom(116), height: zoom(18), marginTop: zoom(24)},
-  foot: {position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: zoom(16)},
   footButton: {marginBottom: zoom(16)},
   collect: {backgroundColor: '#0077FF'},
 })

@@ -10,16 +10,14 @@ import {ossData} from '#/core/request/readAnswer'
 import type {OssRequestFn} from '#/core/request/types'
 import {createScreenScope} from '#/core/screen/screenScope'
 import {reportStoreFailure} from '#/core/stores/reportStoreFailure'
-import {throttleFunc} from '#/core/utils/guards'
 import {analytics} from '#/core/analytics/analytics'
 import {showToast} from '#/core/feedback/feedback'
 import {
-  BILL_NOT_READY_TEXT,
   FEE_CONFIRM_PAGE_EVENT,
   feeChangeEvent,
   refusalText,
-  SUBMIT_THROTTLE_MS,
 } from '#/orders/settlementShared/feeConfirmTexts'
+import {refusedBeforeLoad, throttledSubmit} from '#/orders/settlementShared/feeSubmission'
 import {
   checkFeeItems,
   type FeeItem,
@@ -44,8 +42,7 @@ export class FeeConfirmController {
   submiting = false
   private readonly scope = createScreenScope()
 
-  /** Drops presses within three seconds of the last one that ran, refused or not. */
-  readonly onConfirmSubmit = throttleFunc(() => void this.submit(), SUBMIT_THROTTLE_MS)
+  readonly onConfirmSubmit = throttledSubmit(() => this.submit())
 
   constructor(private readonly deps: FeeConfirmDeps) {
     makeAutoObservable<FeeConfirmController, 'deps' | 'scope'>(
@@ -112,11 +109,7 @@ export class FeeConfirmController {
   }
 
   private async submit(): Promise<void> {
-    if (!this.isBillLoaded) {
-      showToast({title: BILL_NOT_READY_TEXT})
-      void this.getPageData()
-      return
-    }
+    if (refusedBeforeLoad(this.isBillLoaded, () => this.getPageData())) return
     const {canSubmit, params, refused} = checkFeeItems(this.feeItems, settings.extraCostMaxFen)
     // One toast at a time: the last refused item is the one the driver reads.
     for (const title of refused) showToast({title: refusalText(title)})

@@ -20,6 +20,7 @@ import {tripStartHandlers} from './tripStart'
 import {tripWaitingHandlers} from './tripWaiting'
 import {updateHandlers} from './update'
 import {userLocationHandlers} from './userLocation'
+import {webApiFeeHandlers} from './webApiFees'
 import {webApiOrderHandlers} from './webApiOrder'
 
 /** The built-in answers of the simulated backends, by the name they answer; each name once. */
@@ -46,4 +47,5 @@ export const handlers = joinHandlerTables({
   platformOrderHandlers,
   howBillHandlers,
   webApiOrderHandlers,
+  webApiFeeHandlers,
 })

@@ -15,6 +15,8 @@ import {OrderFeeConfirmOss} from '#/orders/settlement/OrderFeeConfirmOss'
 import {OrderFeePolicyOss} from '#/orders/settlement/OrderFeePolicyOss'
 import {SearchPoi} from '#/orders/searchPoi/SearchPoi'
 import {Timeline} from '#/orders/timeline/Timeline'
+import {OrderFeeDetail} from '#/orders-webapi/fees/OrderFeeDetail'
+import {OrderFeePolicy} from '#/orders-webapi/fees/OrderFeePolicy'
 import {mountTestStack} from '#/test/TestStack'
 import {until} from '#/test/until'
 import {HowBill} from '#/workbench/howBill/HowBill'
@@ -56,6 +58,8 @@ const OWN_SCREENS: readonly (readonly [string, ComponentType<object>])[] = [
   ['OrderList', OrderList],
   ['HowBill', HowBill],
   ['CreateOrderOss', CreateOrderOss],
+  ['OrderFeePolicy', OrderFeePolicy],
+  ['OrderFeeDetail', OrderFeeDetail],
 ]
 
 type Kind = '' | 'no back gesture' | 'vertical' | 'no back gesture, vertical'

@@ -4,6 +4,7 @@
 import * as z from 'zod/mini'
 import type {WebApiUrlName} from './api'
 import {increaseModesAnswer} from './answers/createOrderPanelAnswers'
+import {feeRuleInfoAnswer, orderFeeDetailAnswer} from './answers/feeRuleAnswers'
 import {mainHomeAnswer} from './answers/homeAnswers'
 import {
   orderInfoAnswer,
@@ -93,6 +94,10 @@ export const WEB_API_CONTRACTS = {
   /** The charge modes of order creation; the client adds its common fields. */
   OrderFeeIncreaseMode: {params: takes<NoParams>(), answer: increaseModesAnswer},
   OrderCreateVipPrecheck: {params: takes<NoParams>(), answer: ignored},
+  // A finished order's fee pages and its removal from the driver's orders.
+  FeetempServiceInfo: {params: takes<{orderNo: string}>(), answer: feeRuleInfoAnswer},
+  OrderFeeDetail: {params: takes<{orderNo: string}>(), answer: orderFeeDetailAnswer},
+  OrderActionDelete: {params: takes<{orderNo: string}>(), answer: ignored},
 } as const satisfies Partial<Record<WebApiUrlName, Contract>>
 
 export type WebApiContracts = typeof WEB_API_CONTRACTS

@@ -53,7 +53,7 @@ const LOADERS: Readonly<Record<StackRouteName, () => Promise<Screen>>> = {
   PhoneUpdate: notOpenYet,
   InsureDetail: () => import('#/orders/insurance/InsureDetail').then(m => m.InsureDetail),
   InsureReport: () => import('#/orders/insurance/InsureReport').then(m => m.InsureReport),
-  OrderService: notOpenYet,
+  OrderService: () => import('#/orders-webapi/service/OrderService').then(m => m.OrderService),
   OrderServiceOss: () => import('#/orders/detail/OrderServiceOss').then(m => m.OrderServiceOss),
   DriveSettings: notOpenYet,
   CancelSuccess: () => import('#/orders/cancel/CancelSuccess').then(m => m.CancelSuccess),

@@ -20,6 +20,7 @@ import {tripStartHandlers} from './tripStart'
 import {tripWaitingHandlers} from './tripWaiting'
 import {updateHandlers} from './update'
 import {userLocationHandlers} from './userLocation'
+import {webApiFeeHandlers} from './webApiFees'
 import {webApiOrderHandlers} from './webApiOrder'
 import {webApiSettlementHandlers} from './webApiSettlement'
 
@@ -48,4 +49,5 @@ export const handlers = joinHandlerTables({
   howBillHandlers,
   webApiOrderHandlers,
   webApiSettlementHandlers,
+  webApiFeeHandlers,
 })

@@ -5,6 +5,7 @@ import {stateOf} from '../types'
 import {bodyOf, missingParams, orderNoOf, ossOk, webApiFailure, webApiOk} from './answers'
 import {
   dateTimeText,
+  momentMs,
   openOrderDetail,
   openOrderPhone,
   SIM_DEFAULT_POSITION,
@@ -12,7 +13,7 @@ import {
   type SimPlace,
 } from './ossOrder'
 import {receivedOssTrack} from './track'
-import {openWebApiOrderDetail} from './webApiOrder'
+import {openWebApiOrderDetail, simWebApiOrder} from './webApiOrder'
 
 // Orders whose trip is over, as the order detail asks for them on both backends. A finished
 // order is made by driving a simulated trip from its start to its destination: the backend
@@ -150,7 +151,7 @@ export function finishSimWebApiOrder(
     status: 'FINISHED',
     payTypeDesc: '现金支付',
     hint: '感谢您的优质服务',
-    timeFinish: dateTimeText(new Date()),
+    ...tripMoments(new Date()),
     srcLocation: {name: '国贸大厦', ...START},
     destLocation: {name: '欢乐谷', ...END},
     contactPhone: SIM_VIRTUAL_PHONE,
@@ -169,6 +170,56 @@ export function finishSimWebApiOrder(
 }
 
 const webApiUnknownOrder: SimAnswer = webApiFailure('订单不存在')
+
+const MINUTE_MS = 60_000
+
+/** The moments of a trip that ended at `end`: the arrival 40 minutes and the start 35 before. */
+function tripMoments(end: Date) {
+  const before = (minutes: number) => dateTimeText(new Date(end.getTime() - minutes * MINUTE_MS))
+  return {timeReady: before(40), timeStart: before(35), timeFinish: dateTimeText(end)}
+}
+
+/** A finished web-api order made here, by its number. */
+export function simFinishedWebApiOrder(
+  state: SimState,
+  orderNo: string,
+): SimFinishedWebApiOrder | undefined {
+  return detailState(state).webApi.get(orderNo)
+}
+
+/** Removes a finished web-api order made here; whether there was one. */
+export function forgetSimWebApiOrder(state: SimState, orderNo: string): boolean {
+  return detailState(state).webApi.delete(orderNo)
+}
+
+const TIMELINE_MOMENTS = [
+  ['timeReady', '司机到达'],
+  ['timeStart', '开始代驾'],
+  ['timeFinish', '结束代驾'],
+] as const
+
+/** Whole minutes between two date-time texts as the timeline words them. */
+function minutesText(from: string, to: string): string {
+  const start = momentMs(from)
+  const end = momentMs(to)
+  if (start === undefined || end === undefined) return ''
+  return `${Math.max(0, Math.round((end - start) / MINUTE_MS))}分钟`
+}
+
+/**
+ * The timeline of a web-api order from the moments its record holds: one row per moment that
+ * has happened, each with the time to the next one.
+ */
+export function simWebApiTimeline(record: Record<string, unknown>): Record<string, string>[] {
+  const moments = TIMELINE_MOMENTS.flatMap(([key, title]) => {
+    const time = record[key]
+    return typeof time === 'string' && time !== '' ? [{title, time}] : []
+  })
+  return moments.map((moment, index) => {
+    const next = moments[index + 1]
+    return {...moment, duration: next ? minutesText(moment.time, next.time) : ''}
+  })
+}
 
 function finishedOss(context: HandlerContext): SimFinishedOssOrder | undefined {
   const orderNo = orderNoOf(bodyOf(context).order_no)
@@ -228,6 +279,13 @@ export const orderDetailHandlers: HandlerTable = {
     return order ? webApiOk({points: order.points}) : webApiUnknownOrder
   },
 
-  // The web-api backend keeps no moments for the orders here; the detail does not show them.
-  OrderInfoTimeline: () => webApiOk({rows: []}),
+  // The moments of a finished order here, or of the driver's own order once driven; an order the
+  // backend does not hold has none.
+  OrderInfoTimeline: context => {
+    const orderNo = orderNoOf(bodyOf(context).orderNo)
+    const finished = finishedWebApi(context)?.record
+    const driven = simWebApiOrder(context.state)
+    const record = finished ?? (driven?.orderNo === orderNo ? driven : undefined)
+    return webApiOk({rows: record ? simWebApiTimeline(record) : []})
+  },
 }

@@ -29,7 +29,13 @@ export {
   SIM_FINISHED_STATUS_OSS,
   type SimFinishedOssOrder,
   type SimFinishedWebApiOrder,
+  simWebApiTimeline,
 } from '../../sim/handlers/orderDetail'
+export {
+  isSimWebApiOrderDeleted,
+  simWebApiFeeDetail,
+  simWebApiFeeRules,
+} from '../../sim/handlers/webApiFees'
 export {
   setSimCaptainEntrance,
   setSimPlatformPage,

@@ -17,6 +17,9 @@ import {OrderFeeConfirmOss} from '#/orders/settlement/OrderFeeConfirmOss'
 import {OrderFeePolicyOss} from '#/orders/settlement/OrderFeePolicyOss'
 import {SearchPoi} from '#/orders/searchPoi/SearchPoi'
 import {Timeline} from '#/orders/timeline/Timeline'
+import {OrderFeeDetail} from '#/orders-webapi/fees/OrderFeeDetail'
+import {OrderFeePolicy} from '#/orders-webapi/fees/OrderFeePolicy'
+import {OrderService} from '#/orders-webapi/service/OrderService'
 import {mountTestStack} from '#/test/TestStack'
 import {until} from '#/test/until'
 import {HowBill} from '#/workbench/howBill/HowBill'
@@ -60,6 +63,9 @@ const OWN_SCREENS: readonly (readonly [string, ComponentType<object>])[] = [
   ['CreateOrderOss', CreateOrderOss],
   ['OrderFeeConfirm', OrderFeeConfirm],
   ['OrderPayment', OrderPayment],
+  ['OrderFeePolicy', OrderFeePolicy],
+  ['OrderFeeDetail', OrderFeeDetail],
+  ['OrderService', OrderService],
 ]
 
 type Kind = '' | 'no back gesture' | 'vertical' | 'no back gesture, vertical'

@@ -5,5 +5,7 @@
 
 // Drawn for this app from the SVG file beside it, at three times its 112 by 120.
 import insureShield from './insureShield.png'
+// Drawn for this app from the SVG file beside it, at three times its 80 by 50.
+import insureCar from './insureCar.png'
 
-export {insureShield}
+export {insureCar, insureShield}

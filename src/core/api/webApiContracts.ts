@@ -4,6 +4,7 @@
 import * as z from 'zod/mini'
 import type {WebApiUrlName} from './api'
 import {increaseModesAnswer} from './answers/createOrderPanelAnswers'
+import {feeRuleInfoAnswer, orderFeeDetailAnswer} from './answers/feeRuleAnswers'
 import {mainHomeAnswer} from './answers/homeAnswers'
 import {
   orderInfoAnswer,
@@ -113,6 +114,10 @@ export const WEB_API_CONTRACTS = {
   OrderFeeConfirmInit: {params: takes<{orderNo: string}>(), answer: feeConfirmAnswer},
   OrderFeeConfirmSubmit: {params: takes<FeeConfirmSubmitParams>(), answer: feeConfirmSubmitAnswer},
   OrderInfoPayment: {params: takes<NoParams>(), answer: paymentInfoAnswer},
+  // A finished order's fee pages and its removal from the driver's orders.
+  FeetempServiceInfo: {params: takes<{orderNo: string}>(), answer: feeRuleInfoAnswer},
+  OrderFeeDetail: {params: takes<{orderNo: string}>(), answer: orderFeeDetailAnswer},
+  OrderActionDelete: {params: takes<{orderNo: string}>(), answer: ignored},
 } as const satisfies Partial<Record<WebApiUrlName, Contract>>
 
 export type WebApiContracts = typeof WEB_API_CONTRACTS

@@ -57,10 +57,10 @@ describe('web-api addresses and bodies', () => {
     })
     setGlobalData('p', {platform: 'Pixel', curCity: '上海'})
     setGlobalData('cid', 'push-cid')
-    backend().setAnswer('OrderActionDelete', {body: {status: 1}})
+    backend().setAnswer('PlazaOrderCreate', {body: {status: 1}})
 
     await request({
-      urlName: 'OrderActionDelete',
+      urlName: 'PlazaOrderCreate',
       params: {orderId: 'from-call', p: 'caller', app: 'x'},
     })
 

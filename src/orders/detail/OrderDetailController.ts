@@ -9,31 +9,20 @@ import {logger} from '#/core/logger'
 import {makePhoneCall} from '#/core/navigation/makePhoneCall'
 import {navigateAnything} from '#/core/navigation/navigateAnything'
 import {navigate, navigateToHome} from '#/core/navigation/navigationRef'
-import {ossData, webApiResult} from '#/core/request/readAnswer'
+import {ossData} from '#/core/request/readAnswer'
 import type {OssRequestFn, RequestFn} from '#/core/request/types'
 import {createScreenScope} from '#/core/screen/screenScope'
 import {messageOf} from '#/core/utils/narrow'
 import {analytics} from '#/core/analytics/analytics'
 import {naviBridge} from '#/services/navigation/naviBridge'
 import {hideLoading, showLoading} from '#/core/feedback/feedback'
-import {
-  fallbackTrack,
-  type FramedTrack,
-  framedOssTrack,
-  framedWebApiTrack,
-  type OrderFraming,
-  orderFraming,
-} from './trackFraming'
+import {type FramedTrack, framedOssTrack, type OrderFraming, orderFraming} from './trackFraming'
+import {loadWebApiOrder, loadWebApiTimeline, type OrderListWriteBack} from './webApiOrderLoad'
 
 /** How long "暂无电话号码" stays up when there is no number to call. */
 export const NO_PHONE_NOTICE_MS = 1000
 
 export const TRACK_FIX_GUIDE_TITLE = '设置引导'
-
-/** What the detail writes back into the order lists after a web-api order has loaded. */
-export interface OrderListWriteBack {
-  (orderNo: string, changes: {title?: string; status?: string}): void
-}
 
 export interface OrderDetailRoute {
   orderNo: string
@@ -111,22 +100,19 @@ export class OrderDetailController {
   }
 
   // Every answer goes through here, so none lands on a closed screen.
-  private take(change: () => void): boolean {
+  private readonly take = (change: () => void): boolean => {
     if (!this.scope.isOpen) return false
     change()
     return true
   }
 
-  private async loadTimeline() {
-    try {
-      const timeline = await webApiResult(this.deps.request, {
-        urlName: 'OrderInfoTimeline',
-        params: {orderNo: this.deps.route.orderNo},
-      })
-      this.take(() => (this.timeline = timeline))
-    } catch (error) {
-      logger.debug('order timeline not loaded', messageOf(error))
-    }
+  private loadTimeline() {
+    return loadWebApiTimeline({
+      orderNo: this.deps.route.orderNo,
+      request: this.deps.request,
+      take: this.take,
+      onTimeline: timeline => (this.timeline = timeline),
+    })
   }
 
   private async loadOss() {
@@ -176,39 +162,15 @@ export class OrderDetailController {
     }
   }
 
-  private async loadWebApi() {
-    let order: OrderInfoWebApi
-    try {
-      order = await webApiResult(this.deps.request, {
-        urlName: 'OrderInfoDetail',
-        params: {orderNo: this.deps.route.orderNo},
-      })
-    } catch (error) {
-      logger.debug('order detail not loaded', messageOf(error))
-      return
-    }
-    if (!this.take(() => (this.webApi = order))) return
-    void this.loadWebApiTrack(order)
-    const orderNo = order.orderNo || this.deps.route.orderNo
-    this.deps.writeBack(orderNo, {title: order.title, status: order.status})
-  }
-
-  private async loadWebApiTrack(order: OrderInfoWebApi) {
-    let texts: readonly string[] | undefined
-    try {
-      const {points} = await webApiResult(this.deps.request, {
-        urlName: 'OrderTrackList',
-        params: {orderNo: this.deps.route.orderNo},
-      })
-      texts = points
-    } catch (error) {
-      logger.debug('order track not loaded', messageOf(error))
-    }
-    const fallback = () =>
-      framedWebApiTrack(fallbackTrack(order.srcLocation ?? {}, order.destLocation ?? {}))
-    // A list whose end points are unreadable is drawn as no list.
-    const track = (texts && texts.length > 0 ? framedWebApiTrack(texts) : undefined) ?? fallback()
-    if (track) this.take(() => (this.track = track))
+  private loadWebApi() {
+    return loadWebApiOrder({
+      orderNo: this.deps.route.orderNo,
+      request: this.deps.request,
+      writeBack: this.deps.writeBack,
+      take: this.take,
+      onOrder: order => (this.webApi = order),
+      onTrack: track => (this.track = track),
+    })
   }
 
   readonly payAgain = (): void => {

@@ -55,7 +55,7 @@ export const OrderServiceOss = observer(function OrderServiceOss() {
 
   // The Oss map waits for the order's framing; the web-api map waits for its track by itself.
   const oss = detail.orderInfo ? <MapOss /> : null
-  const map = detail.isOss ? oss : <MapWebApi />
+  const map = detail.isOss ? oss : <MapWebApi track={detail.track} status={detail.webApi?.status} />
   return (
     <SlideInFromRight>
       <Container header={HEADER}>

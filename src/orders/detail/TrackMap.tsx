@@ -5,7 +5,7 @@ import {settings} from '#/core/config/settings'
 import type {LatLng, MapCamera, MapMarker, MapPolyline} from '#/platform/contracts/MapView'
 import {MapView} from '#/platform/mapView'
 import {OrderDetailContext} from './OrderDetailContext'
-import type {PinPoint} from './trackFraming'
+import type {FramedTrack, PinPoint} from './trackFraming'
 
 /** The pins' pictures on the image host. */
 export const START_PIN_PATH = '/app/icon/iconSrcPin.png'
@@ -87,11 +87,17 @@ export const MapOss = observer(function MapOss() {
   )
 })
 
-/** The web-api order's map: its track or the fallback line; pins only for a finished order. */
-export const MapWebApi = observer(function MapWebApi() {
-  const {track, webApi} = useContext(OrderDetailContext)
+export interface MapWebApiProps {
+  /** Nothing until the track step has run: the map area stays empty. */
+  track: FramedTrack | undefined
+  /** The order's status; a finished order's track is pinned at both ends. */
+  status: string | undefined
+}
+
+/** A web-api order's map: its track or the fallback line; pins only for a finished order. */
+export function MapWebApi({track, status}: MapWebApiProps) {
   if (!track) return null
-  const isFinished = webApi?.status === WEB_API_FINISHED
+  const isFinished = status === WEB_API_FINISHED
   return (
     <DetailMap
       camera={{target: track.mapCenter, zoom: track.zoomLevel}}
@@ -101,7 +107,7 @@ export const MapWebApi = observer(function MapWebApi() {
       polylines={trackLine(track.coordinates)}
     />
   )
-})
+}
 
 const styles = StyleSheet.create({
   map: {...StyleSheet.absoluteFill},

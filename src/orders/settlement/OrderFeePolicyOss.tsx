@@ -7,26 +7,17 @@ import {OssRequest} from '#/core/request/OssRequest'
 import {useScreenController} from '#/core/screen/useScreenController'
 import {asText} from '#/core/utils/narrow'
 import {useRouteParams} from '#/core/navigation/useRouteParams'
-import {BasicText, BasicView} from '#/ui/components'
+import {BasicText} from '#/ui/components'
 import {Container} from '#/ui/frame/Container'
 import {IconFont} from '#/ui/IconFont'
 import {css, flex, font, zoom} from '#/ui/styles'
+import {FeeLineRow, FeeRuleGroup} from '#/orders/feeRules/FeeRuleGroup'
 import {FeePolicyController} from './FeePolicyController'
+
+const sides = (line: FeeLineOss) => ({left: asText(line.name), right: asText(line.price)})
 
 export const RULES_TITLE = '计费规则'
 export const DETAIL_TITLE = '计费明细'
-
-const HEADING = [font.s14, font.bold, css.color3]
-
-function LineRow({line, isRule}: {line: FeeLineOss; isRule: boolean}) {
-  const style = isRule ? [font.s12, css.color9] : [font.s14, css.color9]
-  return (
-    <BasicView style={[flex.row, flex.mainSB, isRule ? null : styles.detailGap]}>
-      <BasicText style={style}>{asText(line.name)}</BasicText>
-      <BasicText style={style}>{asText(line.price)}</BasicText>
-    </BasicView>
-  )
-}
 
 /** The fee lines of an Oss order and the tariff rules behind them, as the backend lists them. */
 export const OrderFeePolicyOss = observer(function OrderFeePolicyOss() {
@@ -57,18 +48,15 @@ export const OrderFeePolicyOss = observer(function OrderFeePolicyOss() {
     >
       <ScrollView style={css.bgcWhite} contentContainerStyle={styles.body}>
         {expense.details.map((line, index) => (
-          <LineRow key={`detail-${index}`} line={line} isRule={false} />
+          <FeeLineRow key={`detail-${index}`} {...sides(line)} isRule={false} />
         ))}
         {expense.rules.map((group, index) => (
-          <BasicView key={`rule-${index}`} style={styles.group}>
-            <BasicView style={[flex.row, flex.mainSB]}>
-              <BasicText style={HEADING}>{asText(group.title_name)}</BasicText>
-              <BasicText style={HEADING}>{asText(group.title_desc)}</BasicText>
-            </BasicView>
-            {group.rule_detail.map((line, lineIndex) => (
-              <LineRow key={`line-${lineIndex}`} line={line} isRule />
-            ))}
-          </BasicView>
+          <FeeRuleGroup
+            key={`rule-${index}`}
+            title={asText(group.title_name)}
+            hint={asText(group.title_desc)}
+            lines={group.rule_detail.map(sides)}
+          />
         ))}
       </ScrollView>
     </Container>
@@ -77,6 +65,4 @@ export const OrderFeePolicyOss = observer(function OrderFeePolicyOss() {
 
 const styles = StyleSheet.create({
   body: {paddingHorizontal: zoom(24), paddingBottom: zoom(24)},
-  detailGap: {marginTop: zoom(15)},
-  group: {marginTop: zoom(15)},
 })

@@ -21,6 +21,7 @@ import {tripWaitingHandlers} from './tripWaiting'
 import {updateHandlers} from './update'
 import {userLocationHandlers} from './userLocation'
 import {webApiOrderHandlers} from './webApiOrder'
+import {webApiTripEndHandlers} from './webApiTripEnd'
 
 /** The built-in answers of the simulated backends, by the name they answer; each name once. */
 export const handlers = joinHandlerTables({
@@ -46,4 +47,5 @@ export const handlers = joinHandlerTables({
   platformOrderHandlers,
   howBillHandlers,
   webApiOrderHandlers,
+  webApiTripEndHandlers,
 })

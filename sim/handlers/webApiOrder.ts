@@ -200,7 +200,7 @@ export function assignWebApiOrder(
 }
 
 const unknownOrder = () => webApiFailure('订单不存在')
-const wrongStatus = () => webApiFailure('当前订单状态不支持该操作')
+export const wrongStatus = () => webApiFailure('当前订单状态不支持该操作')
 const missingOrderNo = () => webApiFailure('订单号不能为空')
 
 /** The driver's order named by the call's `orderNo`, or the refusal to answer. */
@@ -213,7 +213,8 @@ function namedOrder(context: HandlerContext): SimWebApiOrder | SimAnswer {
 
 const isOrder = (value: SimWebApiOrder | SimAnswer): value is SimWebApiOrder => 'orderNo' in value
 
-const withOrder =
+/** A handler of the order the call names; the refusal when it names none or another. */
+export const withOrder =
   (answer: (order: SimWebApiOrder, context: HandlerContext) => SimAnswer) =>
   (context: HandlerContext): SimAnswer => {
     const order = namedOrder(context)

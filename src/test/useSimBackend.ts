@@ -78,6 +78,7 @@ export {
   simWebApiOrder,
   type SimWebApiOrder,
 } from '../../sim/handlers/webApiOrder'
+export {simWebApiTripFee} from '../../sim/handlers/webApiTripEnd'
 export {SIM_INCREASE_MODES, SIM_OPENING_RULES} from '../../sim/handlers/createOrderPanel'
 export {
   SIM_ESTIMATE,

@@ -11,6 +11,7 @@ import {
   orderTrackListAnswer,
 } from './answers/orderDetailAnswers'
 import {signInAnswer} from './answers/signInAnswers'
+import {feeCalcAnswer} from './answers/tripEndAnswers'
 import {feeRuleAnswer, orderInfoCurrentAnswer} from './answers/webApiOrderAnswers'
 import {trackDownAnswer} from './answers/trackAnswers'
 import {rechargeInitAnswer, userCheckAnswer} from './answers/userAnswers'
@@ -93,6 +94,13 @@ export const WEB_API_CONTRACTS = {
   /** The charge modes of order creation; the client adds its common fields. */
   OrderFeeIncreaseMode: {params: takes<NoParams>(), answer: increaseModesAnswer},
   OrderCreateVipPrecheck: {params: takes<NoParams>(), answer: ignored},
+  // The end of the trip: the live fee of the distance and minutes so far, and the end itself
+  // with the metres the track recorder holds.
+  OrderFeeCalc: {
+    params: takes<{orderNo: string; customInfo: {distance: number; duration: number}}>(),
+    answer: feeCalcAnswer,
+  },
+  OrderActionFinish: {params: takes<{orderNo?: string; factDistance: number}>(), answer: ignored},
 } as const satisfies Partial<Record<WebApiUrlName, Contract>>
 
 export type WebApiContracts = typeof WEB_API_CONTRACTS

@@ -52,6 +52,8 @@ const recordedOperations = (): RouteMapOperations => ({
   onHideRemark: jest.fn(),
   setPropsState: jest.fn(),
   changeActionWait: jest.fn(() => Promise.resolve()),
+  checkFinish: jest.fn(),
+  onCompleteOrder: jest.fn(() => Promise.resolve()),
 })
 
 export type PanelContext = RouteMapContextValue & PanelOperations

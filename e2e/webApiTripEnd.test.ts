@@ -10,7 +10,7 @@ import {trackMetres} from '../src/services/track/trackRules'
 import {DOUBLE_TAP_MS} from '../src/ui/feedback/useSettledPress'
 import {type OpenApp, openSignedInApp, SHOTS, until} from './harness'
 import type {AppPage} from './pages/AppPage'
-import {northwardDrive} from './tripSteps'
+import {figureOver, metresLeft, northwardDrive} from './tripSteps'
 
 // The end of a web-api trip in the web build: a driven order opened by the launch, whose earlier
 // track the backend holds and whose gaps were filled before the app restarted; the fixes fed on
@@ -41,19 +41,8 @@ describe('the end of a web-api trip in the web build', () => {
   const button = (text: string) => block().getByText(text, {exact: true})
   const shot = (name: string) => page.screenshot(path.join(SHOTS, name))
 
-  /** The figure the driving panel shows over the unit (the first of them that is shown). */
-  async function figureOver(units: readonly string[]): Promise<number> {
-    const lines = (await block().innerText())
-      .split('\n')
-      .map(line => line.trim())
-      .filter(line => line !== '')
-    const at = lines.findIndex(line => units.includes(line))
-    assert.ok(at > 0, `a figure over ${units.join('/')}`)
-    const figure = Number(lines[at - 1])
-    return lines[at] === '公里' ? figure * 1000 : figure
-  }
-  const fee = () => figureOver(['元'])
-  const metres = () => figureOver(['米', '公里'])
+  const fee = () => figureOver(app, ['元'])
+  const metres = () => metresLeft(app)
 
   /** "结束" arms the end, and once the button has settled "结束行程" starts it. */
   async function endTrip() {

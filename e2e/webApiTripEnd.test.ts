@@ -13,10 +13,10 @@ import type {AppPage} from './pages/AppPage'
 import {figureOver, metresLeft, northwardDrive} from './tripSteps'
 
 // The end of a web-api trip in the web build: a driven order opened by the launch, whose earlier
-// track the backend holds and whose gaps were filled before the app restarted; the fixes fed on
-// the way raise the live fee and the distance, and the two taps of the end, past the notice of
-// the filled gaps, send the distance of the track the backend received and lead on to the fee
-// confirmation.
+// track the backend holds, whose trip is insured and whose gaps were filled before the app
+// restarted; the fixes fed on the way raise the live fee and the distance, and the two taps of
+// the end, past the notice of the filled gaps, send the distance of the track the backend
+// received and lead on to the fee confirmation.
 
 const ORIGIN = {latitude: 39.9087, longitude: 116.3975}
 const METRE_NORTH = 1 / 111_320
@@ -65,6 +65,7 @@ describe('the end of a web-api trip in the web build', () => {
   it('opens the driven order at the launch with its fee block', async () => {
     const order = assignWebApiOrder(app.sim.backend.state, {
       status: 'DRIVING',
+      insured: true,
       timeStart: dateTimeText(new Date(Date.now() - 10 * 60_000)),
     })
     orderNo = order.orderNo
@@ -84,6 +85,8 @@ describe('the end of a web-api trip in the web build', () => {
     await page.feedFix(ORIGIN)
     await block().waitFor({state: 'visible'})
     await button('结束').waitFor({state: 'visible'})
+    // The trip is insured: the claim follows the call.
+    await button('保险报案').waitFor({state: 'visible'})
     await until(async () => ((await metres()) >= 2800 ? true : undefined), 'the earlier track')
   })
 

@@ -1,5 +1,6 @@
 import {postToSim} from '../../src/test/simCalls'
 import {SimBackend} from '../SimBackend'
+import {assignOssOrder} from './ossOrder'
 import {assignWebApiOrder, simWebApiOrder} from './webApiOrder'
 import {simWebApiTripFee} from './webApiTripEnd'
 
@@ -63,5 +64,17 @@ describe('the simulated end of a web-api trip', () => {
     orderNo = assignWebApiOrder(backend.state).orderNo
     expect((await send(backend, 'OrderActionFinish', {orderNo, factDistance: 0})).status).toBe(0)
     expect(simWebApiOrder(backend.state)?.status).toBe('RECEIVED')
+  })
+
+  it('says a trip is insured only for an insured order of the number asked', async () => {
+    const buyIs = async (body: object) =>
+      ((await postToSim(backend, 'buyInsurance', body)) as {data?: {buyIs?: boolean}}).data?.buyIs
+    expect(await buyIs({order_no: orderNo})).toBe(false)
+    const insured = assignWebApiOrder(backend.state, {status: 'DRIVING', insured: true}).orderNo
+    expect(await buyIs({order_no: insured})).toBe(true)
+    expect(await buyIs({order_no: 'OTHER'})).toBe(false)
+    const oss = assignOssOrder(backend.state, {status: 501, insurance: true}).detail.order_no
+    expect(await buyIs({order_no: oss})).toBe(true)
+    expect(((await postToSim(backend, 'buyInsurance', {})) as {code: number}).code).toBe(10011)
   })
 })

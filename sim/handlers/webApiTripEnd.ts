@@ -1,13 +1,15 @@
 import {isRecord} from '../../src/core/utils/narrow'
 import type {HandlerTable} from '../types'
-import {bodyOf, numberOf, webApiFailure, webApiOk} from './answers'
-import {dateTimeText} from './ossOrder'
+import {bodyOf, missingParams, numberOf, orderNoOf, ossOk, webApiFailure, webApiOk} from './answers'
+import {dateTimeText, openOssOrder} from './ossOrder'
 import {SIM_TARIFF, simMileageFen, yuanText} from './tariff'
-import {withOrder, wrongStatus} from './webApiOrder'
+import {simWebApiOrder, withOrder, wrongStatus} from './webApiOrder'
 
 // The web-api backend's side of the end of a trip: the live fee of the distance the phone
 // reports, reckoned by the simulated tariff, and the end, which finishes the order with its fee
-// still to be confirmed and keeps the distance the phone sent.
+// still to be confirmed and keeps the distance the phone sent; and whether the trip is insured,
+// which the Oss backend answers for an order of either backend: a web-api order assigned with
+// `insured: true`, an Oss order once its insurance was bought.
 
 /** The live fee in yuan of a trip of the metres: the start price and the mileage beyond it. */
 export function simWebApiTripFee(metres: number): number {
@@ -33,4 +35,15 @@ export const webApiTripEndHandlers: HandlerTable = {
     order.factDistance = Math.floor(factDistance)
     return webApiOk({})
   }),
+
+  buyInsurance: context => {
+    const orderNo = orderNoOf(bodyOf(context).order_no)
+    if (orderNo === undefined) return missingParams()
+    const webApi = simWebApiOrder(context.state)
+    const oss = openOssOrder(context.state)?.detail
+    const buyIs =
+      (webApi?.orderNo === orderNo && webApi.insured === true) ||
+      (oss?.order_no === orderNo && oss.insurance === true)
+    return ossOk({buyIs})
+  },
 }

@@ -1,7 +1,8 @@
-import {fireEvent, screen} from '@testing-library/react-native'
+import {act, fireEvent, screen} from '@testing-library/react-native'
 import React from 'react'
 import {ActivityIndicator, Text} from 'react-native'
 import {dateTimeText} from '../../../sim/handlers/ossOrder'
+import * as navigation from '#/core/navigation/navigationRef'
 import {advance} from '#/test/advance'
 import {isShown} from '#/test/mountLayersForEachTest'
 import {drawInContext} from './panels.fixture'
@@ -15,6 +16,7 @@ beforeEach(() => jest.useFakeTimers())
 afterEach(() => {
   advance(5000)
   jest.useRealTimers()
+  jest.restoreAllMocks()
 })
 
 const press = (text: string) => fireEvent.press(screen.getByText(text))
@@ -81,5 +83,21 @@ describe('PriceDistanceTime', () => {
     expect(shown('结束行程', '继续')).toHaveLength(2)
     press('结束行程')
     expect(context.checkFinish).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['insured', true],
+    ['not insured', false],
+  ])('offers the claim after the call only for a trip %s', async (_, insured) => {
+    const navigate = jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined)
+    const queryInsured = jest.fn(() => Promise.resolve(insured))
+    drawInContext(<PriceDistanceTime />, {orderNo: 'W1'}, {operations: {queryInsured}})
+    await act(() => Promise.resolve())
+    expect(queryInsured.mock.calls).toEqual([['W1']])
+    expect(isShown('保险报案')).toBe(insured)
+    if (insured) {
+      fireEvent.press(screen.getByText('保险报案'))
+      expect(navigate.mock.calls).toEqual([['InsureReport']])
+    }
   })
 })

@@ -1,5 +1,7 @@
 import React, {useEffect, useState} from 'react'
 import {StyleSheet} from 'react-native'
+import {navigate} from '#/core/navigation/navigationRef'
+import {isDropped} from '#/core/screen/screenScope'
 import {usePanelScope} from '#/core/screen/usePanelScope'
 import {FigureRow} from '#/orders/inService/FigureRow'
 import {PanelLinks} from '#/orders/inService/PanelLinks'
@@ -16,22 +18,32 @@ export const TRIP_TICK_MS = 1000
 const NARROW = zoom(92)
 const WIDE = zoom(180)
 const DISARM_WIDTH = zoom(140)
+const INSURE_RED = '#FF1155'
 
 /**
  * The trip panels' live fee, distance and trip time, with the end of the trip: "结束" only arms
  * it, "结束行程" then ends it, "继续" goes back to the figures. The trip time counts from the
- * phone's clock.
+ * phone's clock. The claim link follows the call when insurance was bought for the trip.
  */
 export function PriceDistanceTime() {
   const routeMap = useRouteMap()
-  const {timeStart, orderNo, realPrice, realDistance, actionCompleting} = routeMap
+  const {timeStart, orderNo, realPrice, realDistance, actionCompleting, queryInsured} = routeMap
   const scope = usePanelScope()
   const [seconds, setSeconds] = useState(0)
+  const [isInsured, setInsured] = useState(false)
 
   useEffect(
     () => scope.every(TRIP_TICK_MS, () => setSeconds(tripSeconds(timeStart, Date.now()))),
     [timeStart, orderNo, scope],
   )
+
+  // Asked once for each order number the block learns.
+  useEffect(() => {
+    if (!orderNo) return
+    void scope.request(queryInsured(orderNo), 'insured').then(answer => {
+      if (!isDropped(answer)) setInsured(answer)
+    })
+  }, [orderNo, scope, queryInsured])
 
   return (
     <BasicView>
@@ -63,6 +75,11 @@ export function PriceDistanceTime() {
           text: callLinkText(routeMap.contactPhone),
           onPress: () => routeMap.onContactCustomer(),
         }}
+        cancel={
+          isInsured
+            ? {text: '保险报案', color: INSURE_RED, onPress: () => navigate('InsureReport')}
+            : undefined
+        }
       />
     </BasicView>
   )

@@ -100,6 +100,8 @@ export interface RouteMapOperations {
   checkFinish(): void
   /** Sends the end of the trip and leads on to the fee confirmation. */
   onCompleteOrder(): Promise<void>
+  /** Whether insurance was bought for the order; false when that cannot be told. */
+  queryInsured: (orderNo: string) => Promise<boolean>
 }
 
 export type RouteMapContextValue = Readonly<RouteMapState> & RouteMapOperations

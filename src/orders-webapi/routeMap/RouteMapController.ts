@@ -12,9 +12,10 @@ import {hideLoading, showLoading} from '#/core/feedback/feedback'
 import {logger} from '#/core/logger'
 import {makePhoneCall} from '#/core/navigation/makePhoneCall'
 import {navigateRelace} from '#/core/navigation/navigationRef'
+import {OssRequest} from '#/core/request/OssRequest'
 import {request} from '#/core/request/request'
-import {webApiResult} from '#/core/request/readAnswer'
-import type {RequestFn} from '#/core/request/types'
+import {ossData, webApiResult} from '#/core/request/readAnswer'
+import type {OssRequestFn, RequestFn} from '#/core/request/types'
 import {type Cancel, createScreenScope, isDropped} from '#/core/screen/screenScope'
 import {getStorage, removeStorage, setStorage} from '#/core/storage'
 import {type LocationUpdates, locationUpdates} from '#/core/stores/locationUpdates'
@@ -76,6 +77,8 @@ export const END_SETTLE_MS = 2100
 
 export interface RouteMapServices {
   request: RequestFn
+  /** The Oss client: it keeps the trip insurance of the web-api orders too. */
+  ossRequest: OssRequestFn
   storage: WaitingStorage
   trackService: TrackRecorder
   location: Pick<LocationUpdates, 'stopLocationUpdate'>
@@ -99,6 +102,7 @@ export interface RouteMapDeps {
 
 export const ROUTE_MAP_SERVICES: RouteMapServices = {
   request,
+  ossRequest: OssRequest,
   storage: {getStorage, setStorage, removeStorage},
   trackService,
   location: locationUpdates,
@@ -247,6 +251,7 @@ export class RouteMapController implements RouteMapOperations {
       changeActionWait: this.changeActionWait,
       checkFinish: this.checkFinish,
       onCompleteOrder: this.onCompleteOrder,
+      queryInsured: this.queryInsured,
     }
   }
 
@@ -523,6 +528,20 @@ export class RouteMapController implements RouteMapOperations {
       logger.debug('ossOrderLog not removed', messageOf(reason))
     }
     navigateRelace('OrderFeeConfirm', {orderNo})
+  }
+
+  /** Whether insurance was bought for the trip; a failure counts as none. */
+  queryInsured = async (orderNo: string): Promise<boolean> => {
+    try {
+      const {buyIs} = await ossData(this.services.ossRequest, {
+        urlName: 'buyInsurance',
+        params: {order_no: orderNo},
+      })
+      return Boolean(buyIs) && buyIs !== '0'
+    } catch (error) {
+      logger.debug('buyInsurance failed', messageOf(error))
+      return false
+    }
   }
 
   /** Resolves after the time while the screen is open; a closed screen goes no further. */

@@ -54,6 +54,7 @@ const recordedOperations = (): RouteMapOperations => ({
   changeActionWait: jest.fn(() => Promise.resolve()),
   checkFinish: jest.fn(),
   onCompleteOrder: jest.fn(() => Promise.resolve()),
+  queryInsured: jest.fn(() => Promise.resolve(false)),
 })
 
 export type PanelContext = RouteMapContextValue & PanelOperations

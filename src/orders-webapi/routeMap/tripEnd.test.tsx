@@ -12,7 +12,7 @@ import {simulatedNaviModule} from '#/platform/naviModule'
 import {advance} from '#/test/advance'
 import {mountTestStack, NamedScreen} from '#/test/TestStack'
 import {quietFor, until} from '#/test/until'
-import {simWebApiTripFee, useSimBackend, webApiOk} from '#/test/useSimBackend'
+import {ossOk, simWebApiTripFee, useSimBackend, webApiOk} from '#/test/useSimBackend'
 import {useStoreTestClock} from '#/test/useStoreTestClock'
 import {FeedbackLayers} from '#/ui/feedback/FeedbackLayers'
 import {FINISH_STEP_MS} from './finishCheck'
@@ -314,5 +314,22 @@ describe('the end of the trip', () => {
     await steps(3)
     await untilSent(2)
     await until(() => getCurrentRoute().name === 'OrderFeeConfirm', 'the fee confirmation')
+  })
+})
+
+describe('the trip insurance', () => {
+  it.each([
+    ['bought', ossOk({buyIs: true}), true],
+    ['bought, as a number', ossOk({buyIs: 1}), true],
+    ['not bought', ossOk({buyIs: 0}), false],
+    ['of a bad answer', ossOk('none'), false],
+    ['of a failed call', FAILURE, false],
+  ])('is read for the order: %s', async (_, answer, insured) => {
+    sim.current.backend.setAnswer('buyInsurance', answer, 1)
+    const {controller} = kit.open()
+    expect(await controller.queryInsured(ORDER_NO)).toBe(insured)
+    expect(sim.current.backend.requests('buyInsurance').map(r => r.body)).toEqual([
+      expect.objectContaining({order_no: ORDER_NO}),
+    ])
   })
 })

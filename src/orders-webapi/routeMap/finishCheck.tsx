@@ -41,13 +41,37 @@ export interface FinishCheckDeps {
   giveUp(): void
 }
 
-// The driver answers these dialogs with one of their buttons: the back key leaves them standing.
-const ignoreBackKey = () => {}
+/** A failed step put to the driver: the retry runs the check again, "结束行程" ends anyway. */
+interface FailedStep {
+  content: string
+  retryText: string
+  /** Remembers in the recorder that the driver ended anyway. */
+  force(): void
+  /** The event logged before the order number when the driver ends anyway. */
+  forcedEvent: string
+}
+
+function askAboutFailedStep(deps: FinishCheckDeps, step: FailedStep) {
+  const again = () => void runFinishCheck(deps)
+  showConfirm({
+    title: '请注意',
+    content: step.content,
+    confirmText: step.retryText,
+    cancelText: '结束行程',
+    success: again,
+    fail: () => {
+      step.force()
+      again()
+      deps.log(`${step.forcedEvent}${deps.orderNo()}`)
+    },
+    // The driver answers with one of the buttons: the back key leaves the dialog standing.
+    onRequestClose: () => {},
+  })
+}
 
 /** Runs the check from its first step; a dialog's retry runs it again from there. */
 export async function runFinishCheck(deps: FinishCheckDeps): Promise<void> {
   const {track} = deps
-  const again = () => void runFinishCheck(deps)
 
   if (!track.UPLOAD_COMPLETE) {
     await deps.wait(FINISH_STEP_MS)
@@ -55,18 +79,11 @@ export async function runFinishCheck(deps: FinishCheckDeps): Promise<void> {
       await track.onUploadAMap(true)
     } catch (error) {
       logger.debug('final track upload failed', messageOf(error))
-      showConfirm({
-        title: '请注意',
+      askAboutFailedStep(deps, {
         content: '由于网络原因，你的行程轨迹上传失败\n请尝试重新上传',
-        confirmText: '重新上传',
-        cancelText: '结束行程',
-        success: again,
-        fail: () => {
-          track.UPLOAD_COMPLETE = true
-          again()
-          deps.log(`onUploadAMap Force Complete Order: ${deps.orderNo()}`)
-        },
-        onRequestClose: ignoreBackKey,
+        retryText: '重新上传',
+        force: () => (track.UPLOAD_COMPLETE = true),
+        forcedEvent: 'onUploadAMap Force Complete Order: ',
       })
       return
     }
@@ -80,18 +97,11 @@ export async function runFinishCheck(deps: FinishCheckDeps): Promise<void> {
       logger.debug('track repair failed', messageOf(error))
       // Only a gap left unfilled costs distance; any other failure leaves the track as it was.
       if (track.REPAIRED_ERROR) {
-        showConfirm({
-          title: '请注意',
+        askAboutFailedStep(deps, {
           content: '你在行程中有部分里程丢失\n请尝试刷新里程',
-          confirmText: '刷新里程',
-          cancelText: '结束行程',
-          success: again,
-          fail: () => {
-            track.REPAIRED_RESHUED = true
-            again()
-            deps.log(`onRepairPoint Force Complete Order: ${deps.orderNo()}`)
-          },
-          onRequestClose: ignoreBackKey,
+          retryText: '刷新里程',
+          force: () => (track.REPAIRED_RESHUED = true),
+          forcedEvent: 'onRepairPoint Force Complete Order: ',
         })
         return
       }

@@ -136,7 +136,7 @@ export async function answerInServicePrompts(page: AppPage): Promise<void> {
 }
 
 /** The figure the panel shows above the first of the units that is on the page, km in metres. */
-async function figureOver(app: OpenApp, units: readonly string[]): Promise<number> {
+export async function figureOver(app: OpenApp, units: readonly string[]): Promise<number> {
   const lines = (await app.page.evaluate(() => document.body.innerText))
     .split('\n')
     .map(line => line.trim())

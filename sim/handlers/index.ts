@@ -23,6 +23,7 @@ import {userLocationHandlers} from './userLocation'
 import {webApiFeeHandlers} from './webApiFees'
 import {webApiOrderHandlers} from './webApiOrder'
 import {webApiSettlementHandlers} from './webApiSettlement'
+import {webApiTripEndHandlers} from './webApiTripEnd'
 
 /** The built-in answers of the simulated backends, by the name they answer; each name once. */
 export const handlers = joinHandlerTables({
@@ -50,4 +51,5 @@ export const handlers = joinHandlerTables({
   webApiOrderHandlers,
   webApiSettlementHandlers,
   webApiFeeHandlers,
+  webApiTripEndHandlers,
 })

@@ -213,7 +213,7 @@ function namedOrder(context: HandlerContext): SimWebApiOrder | SimAnswer {
 
 const isOrder = (value: SimWebApiOrder | SimAnswer): value is SimWebApiOrder => 'orderNo' in value
 
-/** A handler of the driver's order named by the call, refusing a call that names another. */
+/** A handler of the order the call names; the refusal when it names none or another. */
 export const withOrder =
   (answer: (order: SimWebApiOrder, context: HandlerContext) => SimAnswer) =>
   (context: HandlerContext): SimAnswer => {

@@ -90,6 +90,7 @@ export {
   type SimWebApiBill,
   webApiFeeSubmissions,
 } from '../../sim/handlers/webApiSettlement'
+export {simWebApiTripFee} from '../../sim/handlers/webApiTripEnd'
 export {SIM_INCREASE_MODES, SIM_OPENING_RULES} from '../../sim/handlers/createOrderPanel'
 export {
   SIM_ESTIMATE,

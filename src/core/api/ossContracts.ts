@@ -28,6 +28,7 @@ import {trackListOssAnswer} from './answers/orderDetailAnswers'
 import {orderPaymentAnswer} from './answers/paymentAnswers'
 import {captainEntranceAnswer, platformPageAnswer} from './answers/platformOrderAnswers'
 import {ossLogInAnswer} from './answers/signInAnswers'
+import {insurancePurchaseAnswer} from './answers/tripEndAnswers'
 import {costAndDistanceAnswer, type TrackItemOss} from './answers/trackAnswers'
 import {updateInfoAnswer} from './answers/updateAnswers'
 import {buyVipAnswer, driveSettingsAnswer} from './answers/userAnswers'
@@ -149,6 +150,8 @@ export const OSS_CONTRACTS = {
   queryPhone: {params: takes<{order_no: string}>(), answer: virtualPhoneAnswer},
   /** The trip-insurance offer; order creation asks without an order. */
   Insurance: {params: takes<{order_no?: string}>(), answer: insuranceOfferAnswer},
+  // The end of a web-api trip: whether insurance was bought for the order, for the claim link.
+  buyInsurance: {params: takes<{order_no: string}>(), answer: insurancePurchaseAnswer},
   /** Buys the trip insurance for the order; the answer is not read. */
   CostInsurance: {params: takes<{order_no: string}>(), answer: ignored},
   /** The trip insurance's claim guide and introduction; the pages ask for order type 1. */

@@ -12,6 +12,7 @@ import {
   orderTrackListAnswer,
 } from './answers/orderDetailAnswers'
 import {signInAnswer} from './answers/signInAnswers'
+import {feeCalcAnswer} from './answers/tripEndAnswers'
 import {feeRuleAnswer, orderInfoCurrentAnswer} from './answers/webApiOrderAnswers'
 import {trackDownAnswer} from './answers/trackAnswers'
 import {
@@ -118,6 +119,13 @@ export const WEB_API_CONTRACTS = {
   FeetempServiceInfo: {params: takes<{orderNo: string}>(), answer: feeRuleInfoAnswer},
   OrderFeeDetail: {params: takes<{orderNo: string}>(), answer: orderFeeDetailAnswer},
   OrderActionDelete: {params: takes<{orderNo: string}>(), answer: ignored},
+  // The end of the trip: the live fee of the distance and minutes so far, and the end itself
+  // with the metres the track recorder holds.
+  OrderFeeCalc: {
+    params: takes<{orderNo: string; customInfo: {distance: number; duration: number}}>(),
+    answer: feeCalcAnswer,
+  },
+  OrderActionFinish: {params: takes<{orderNo?: string; factDistance: number}>(), answer: ignored},
 } as const satisfies Partial<Record<WebApiUrlName, Contract>>
 
 export type WebApiContracts = typeof WEB_API_CONTRACTS

@@ -13,7 +13,7 @@ import {IconFont} from '#/ui/IconFont'
 import {css, font, zoom} from '#/ui/styles'
 import {PictureButton} from './PictureButton'
 import {planLine} from './planLine'
-import {PriceDistanceTimeSlot} from './PriceDistanceTimeSlot'
+import {PriceDistanceTime} from './PriceDistanceTime'
 import {useRouteMap} from './RouteMapContext'
 import {StopWaitButton} from './StopWaitButton'
 
@@ -84,7 +84,7 @@ export function Driving() {
       <BasicText style={[font.s14, css.color9, styles.plan]}>
         {planLine(routeMap.planDistance, routeMap.planDuration)}
       </BasicText>
-      <PriceDistanceTimeSlot />
+      <PriceDistanceTime />
     </PanelFrame>
   )
 }

@@ -5,7 +5,7 @@ import {DestinationLine} from '#/orders/inService/DestinationLine'
 import {DriverCentreControl} from '#/orders/inService/DriverCentreControl'
 import {PanelFrame} from '#/orders/inService/PanelFrame'
 import {zoom} from '#/ui/styles'
-import {PriceDistanceTimeSlot} from './PriceDistanceTimeSlot'
+import {PriceDistanceTime} from './PriceDistanceTime'
 import {useRouteMap} from './RouteMapContext'
 import {StopWaitButton} from './StopWaitButton'
 
@@ -34,7 +34,7 @@ export function NoDestDriving() {
         value="请设置"
         onPress={() => navigate('SearchPoi', {type: 'destLocation'})}
       />
-      <PriceDistanceTimeSlot />
+      <PriceDistanceTime />
     </PanelFrame>
   )
 }

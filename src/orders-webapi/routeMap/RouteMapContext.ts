@@ -96,6 +96,12 @@ export interface RouteMapOperations {
   setPropsState<K extends keyof RouteMapState>(field: K, value: RouteMapState[K]): void
   /** Starts or ends a waiting pause of the trip. */
   changeActionWait(action: WaitAction): Promise<void>
+  /** The end of the trip, once the track is whole; sets `actionCompleting` while it runs. */
+  checkFinish(): void
+  /** Sends the end of the trip and leads on to the fee confirmation. */
+  onCompleteOrder(): Promise<void>
+  /** Whether insurance was bought for the order; false when that cannot be told. */
+  queryInsured: (orderNo: string) => Promise<boolean>
 }
 
 export type RouteMapContextValue = Readonly<RouteMapState> & RouteMapOperations

@@ -12,11 +12,13 @@ import {hideLoading, showLoading} from '#/core/feedback/feedback'
 import {logger} from '#/core/logger'
 import {makePhoneCall} from '#/core/navigation/makePhoneCall'
 import {navigateRelace} from '#/core/navigation/navigationRef'
+import {OssRequest} from '#/core/request/OssRequest'
 import {request} from '#/core/request/request'
-import {webApiResult} from '#/core/request/readAnswer'
-import type {RequestFn} from '#/core/request/types'
+import {ossData, webApiResult} from '#/core/request/readAnswer'
+import type {OssRequestFn, RequestFn} from '#/core/request/types'
 import {type Cancel, createScreenScope, isDropped} from '#/core/screen/screenScope'
 import {getStorage, removeStorage, setStorage} from '#/core/storage'
+import {type LocationUpdates, locationUpdates} from '#/core/stores/locationUpdates'
 import {reportStoreFailure} from '#/core/stores/reportStoreFailure'
 import {lockFunc} from '#/core/utils/guards'
 import {messageOf} from '#/core/utils/narrow'
@@ -31,6 +33,7 @@ import {
   type TrackRecorder,
   type WebApiOrderRouting,
 } from './drivenOrder'
+import {runFinishCheck} from './finishCheck'
 import type {
   CancelReason,
   PanelName,
@@ -46,6 +49,7 @@ import {
 import {
   type DetailAnswer,
   detailPatch,
+  hasDestination,
   initialRouteMapState,
   isAnyPanelShown,
   onlyPanel,
@@ -55,6 +59,7 @@ import {
   statusView,
   toWebApiPlace,
 } from './routeMapState'
+import {feeCalcSeconds} from './tripFee'
 import {createWaiting, type Waiting, type WaitingStorage} from './waiting'
 
 export type {PanelFallback} from '#/orders/routeMap/RouteMapOssController'
@@ -67,11 +72,16 @@ export const DETAIL_RETRY_MS = 5000
 export const RIDE_SWITCH_MS = 3000
 /** Arrival, start and cancel drop further taps while they run and this long after. */
 export const ACTION_LOCK_MS = 3000
+/** Between the checked end of the trip and the end sent, for the recorder's last upload. */
+export const END_SETTLE_MS = 2100
 
 export interface RouteMapServices {
   request: RequestFn
+  /** The Oss client: it keeps the trip insurance of the web-api orders too. */
+  ossRequest: OssRequestFn
   storage: WaitingStorage
   trackService: TrackRecorder
+  location: Pick<LocationUpdates, 'stopLocationUpdate'>
   /** The navigation side of the screen. */
   createNavigation(host: RouteMapNaviHost): RouteMapNaviPort
 }
@@ -92,8 +102,10 @@ export interface RouteMapDeps {
 
 export const ROUTE_MAP_SERVICES: RouteMapServices = {
   request,
+  ossRequest: OssRequest,
   storage: {getStorage, setStorage, removeStorage},
   trackService,
+  location: locationUpdates,
   createNavigation: host => new RouteMapNavigationWebApi(host),
 }
 
@@ -237,6 +249,9 @@ export class RouteMapController implements RouteMapOperations {
       onHideRemark: this.onHideRemark,
       setPropsState: this.setPropsState,
       changeActionWait: this.changeActionWait,
+      checkFinish: this.checkFinish,
+      onCompleteOrder: this.onCompleteOrder,
+      queryInsured: this.queryInsured,
     }
   }
 
@@ -423,9 +438,117 @@ export class RouteMapController implements RouteMapOperations {
     this.loads.rideSwitch = undefined
   }
 
-  /** The live fee of the trip; asked once the trip's fee is reckoned on the phone. */
-  private onCalcOrderFee(): void {
-    // The fee block and its reckoning come with the trip's end; nothing is asked until then.
+  /**
+   * The live fee of the trip so far, from the distance driven and the trip's whole minutes; an
+   * answer equal to the fee shown changes nothing, a failure only is logged (the client shows
+   * why) and the fee stays.
+   */
+  onCalcOrderFee(): void {
+    const orderNo = this.state.orderNo || this.orderNo
+    const {timeStart, realDistance} = this.state
+    if (!orderNo || !timeStart) return
+    const call = webApiResult(this.services.request, {
+      urlName: 'OrderFeeCalc',
+      params: {
+        orderNo,
+        customInfo: {distance: realDistance, duration: feeCalcSeconds(timeStart, Date.now())},
+      },
+    })
+    this.scope.request(call, 'fee').then(
+      answer => {
+        if (isDropped(answer)) return
+        const {priceBase} = answer
+        if (priceBase !== undefined && priceBase !== this.state.realPrice) {
+          this.setState({realPrice: priceBase})
+        }
+      },
+      (error: unknown) => logger.debug('OrderFeeCalc failed', messageOf(error)),
+    )
+  }
+
+  /**
+   * The fee block's second tap: the end is under way while the recorder's track is made whole,
+   * then sent, unless the driver goes back from the notice of filled gaps.
+   */
+  checkFinish = (): void => {
+    if (!this.scope.isOpen || this.hasEnded || this.state.actionCompleting) return
+    this.setState({actionCompleting: true})
+    void runFinishCheck({
+      track: this.services.trackService,
+      orderNo: () => this.state.orderNo || this.orderNo,
+      wait: ms => this.wait(ms),
+      log: text => logger.info(text),
+      complete: () => void this.onCompleteOrder(),
+      giveUp: () => this.setState({actionCompleting: false}),
+    })
+  }
+
+  /**
+   * Ends the trip with the distance the recorder holds, and leads on to the fee confirmation. A
+   * refused or lost end puts the trip back as it was (the client has shown why): drive guidance
+   * again, and the detail and the order store's routing asked again, which lead on all the same
+   * when the backend did take the end.
+   */
+  onCompleteOrder = async (): Promise<void> => {
+    if (!this.scope.isOpen || this.hasEnded) return
+    const orderNo = this.state.orderNo || this.orderNo
+    const {trackService, storage, location} = this.services
+    this.setState({actionCompleting: true})
+    await this.wait(END_SETTLE_MS)
+    this.navigation.destoryNavi()
+    logger.info(`onCompleteOrder: ${orderNo}`)
+    try {
+      await this.services.request({
+        urlName: 'OrderActionFinish',
+        params: {orderNo, factDistance: trackService.DISTANCE},
+      })
+    } catch (error) {
+      logger.debug('OrderActionFinish failed', messageOf(error))
+      if (!this.scope.isOpen) return
+      this.setState({actionCompleting: false})
+      if (hasDestination(this.state)) this.navigation.toggleNaviType('drive', true)
+      this.getOrderInfoDetail()
+      this.deps.orderStore.getOrderInfoCurrent().catch((reason: unknown) => {
+        logger.debug('order store routing failed', messageOf(reason))
+      })
+      return
+    }
+    analytics.event('结束行程·订单行程页')
+    this.setEnded()
+    this.scope.outdate()
+    this.stopRideSwitch()
+    location.stopLocationUpdate()
+    // Later fixes must not go under the finished order, nor keep the next order's start out.
+    trackService.onReset().delivered.catch((reason: unknown) => {
+      logger.debug('track not delivered', messageOf(reason))
+    })
+    try {
+      await storage.removeStorage(OSS_ORDER_LOG_KEY)
+    } catch (reason) {
+      logger.debug('ossOrderLog not removed', messageOf(reason))
+    }
+    navigateRelace('OrderFeeConfirm', {orderNo})
+  }
+
+  /** Whether insurance was bought for the trip; a failure counts as none. */
+  queryInsured = async (orderNo: string): Promise<boolean> => {
+    try {
+      const {buyIs} = await ossData(this.services.ossRequest, {
+        urlName: 'buyInsurance',
+        params: {order_no: orderNo},
+      })
+      return Boolean(buyIs) && buyIs !== '0'
+    } catch (error) {
+      logger.debug('buyInsurance failed', messageOf(error))
+      return false
+    }
+  }
+
+  /** Resolves after the time while the screen is open; a closed screen goes no further. */
+  private wait(ms: number): Promise<void> {
+    return new Promise(resolve => {
+      this.scope.later(ms, resolve)
+    })
   }
 
   /** "OrderFeeCurrent": the card of the fee rules; a failure is only logged. */

@@ -7,6 +7,7 @@ import {logger} from '#/core/logger'
 import type {ScreenScope} from '#/core/screen/screenScope'
 import {messageOf} from '#/core/utils/narrow'
 import type {TrackService} from '#/services/track/trackService'
+import type {FinishTrack} from './finishCheck'
 import {showTrackRestoreTip} from './trackRestoreTip'
 
 /** The order store's routing of a driven order is asked again this often while it is missing. */
@@ -22,11 +23,12 @@ export interface WebApiOrderRouting {
   readonly drivingFlag: boolean
 }
 
-/** What the screen uses of the web-api track recorder. */
+/** What the screen uses of the web-api track recorder, the end of the trip's check included. */
 export type TrackRecorder = Pick<
   TrackService,
   'DISTANCE' | 'DOWNING' | 'DOWN_ERROR' | 'onDown' | 'onReset'
->
+> &
+  FinishTrack
 
 export interface DrivenOrderDeps {
   scope: ScreenScope

@@ -52,6 +52,9 @@ const recordedOperations = (): RouteMapOperations => ({
   onHideRemark: jest.fn(),
   setPropsState: jest.fn(),
   changeActionWait: jest.fn(() => Promise.resolve()),
+  checkFinish: jest.fn(),
+  onCompleteOrder: jest.fn(() => Promise.resolve()),
+  queryInsured: jest.fn(() => Promise.resolve(false)),
 })
 
 export type PanelContext = RouteMapContextValue & PanelOperations

@@ -45,6 +45,8 @@ export function simOrder(overrides: Record<string, unknown> = {}): Record<string
 export interface FakeTrack extends TrackRecorder {
   onDown: jest.Mock<Promise<boolean>, []>
   onReset: jest.Mock<{delivered: Promise<TrackFlushResult>}, []>
+  onUploadAMap: jest.Mock<Promise<void>, [boolean?]>
+  onDistanceQuery: jest.Mock<Promise<void>, [boolean?]>
 }
 
 export function fakeTrack(): FakeTrack {
@@ -54,6 +56,13 @@ export function fakeTrack(): FakeTrack {
     DOWN_ERROR: false,
     onDown: jest.fn(() => Promise.resolve(true)),
     onReset: jest.fn(() => ({delivered: Promise.resolve({pending: 0})})),
+    // A recorder that has run for no order: nothing to upload, no points to repair.
+    UPLOAD_COMPLETE: false,
+    REPAIRED_RESHUED: false,
+    REPAIRED_ERROR: false,
+    REPAIRED: false,
+    onUploadAMap: jest.fn(() => Promise.resolve()),
+    onDistanceQuery: jest.fn(() => Promise.resolve()),
   }
 }
 
@@ -102,6 +111,7 @@ export interface OpenScreen {
   track: FakeTrack
   store: FakeOrderStore
   view: FakeView
+  location: {stopLocationUpdate: jest.Mock<void, []>}
 }
 
 /**
@@ -193,18 +203,19 @@ export function routeMapKit(sim: {readonly current: RunningSim}) {
       const track = fakeTrack()
       const store = fakeOrderStore()
       const view = fakeView()
+      const location = {stopLocationUpdate: jest.fn<void, []>()}
       const controller = new RouteMapController({
         orderNo: options.orderNo ?? ORDER_NO,
         orderStore: store,
         driverPlace: () => DRIVER_PLACE,
         srcLocation: options.srcLocation,
         isInFront: options.isInFront ?? (() => true),
-        services: {trackService: track},
+        services: {trackService: track, location},
       })
       act(() => controller.mount())
       controller.mapNaviViewRef(view.handle)
       opened.push(controller)
-      return {controller, track, store, view}
+      return {controller, track, store, view, location}
     },
 
     /** Lets the waiting load run (after its debounce) and waits until its answer is applied. */

@@ -1,8 +1,7 @@
 import React from 'react'
 import {StyleSheet, type StyleProp, type ViewStyle} from 'react-native'
-import {BasicView} from '#/ui/components'
-import {flex, zoom} from '#/ui/styles'
-import {FigureBlock} from './FigureBlock'
+import {zoom} from '#/ui/styles'
+import {FigureRow} from './FigureRow'
 import {remainingDistanceFigure, remainingTimeFigure} from './remainingFigures'
 import {TwoStepButton} from './TwoStepButton'
 
@@ -50,10 +49,12 @@ export function ArrivalButton({
       isDisarmRefusedWhileLoading={isDisarmRefusedWhileLoading}
       buttonStyle={buttonStyle}
       unarmedLeft={
-        <BasicView style={[flex.row, flex.crossC]}>
-          <FigureBlock {...remainingDistanceFigure(pathRetainDistance)} />
-          <FigureBlock {...remainingTimeFigure(pathRetainTime)} />
-        </BasicView>
+        <FigureRow
+          figures={[
+            remainingDistanceFigure(pathRetainDistance),
+            remainingTimeFigure(pathRetainTime),
+          ]}
+        />
       }
       style={styles.row}
     />

@@ -15,7 +15,8 @@ export interface PanelLink {
 
 export interface PanelLinksProps {
   call: PanelLink
-  cancel: PanelLink
+  /** The link beside the call; the call takes the row alone without one. */
+  cancel?: PanelLink
   /** A rule above the row. */
   hasTopRule?: boolean
   /** The space above the row, in design points. */
@@ -35,12 +36,12 @@ function Link({text, onPress, icon, color = LINK_COLOUR}: PanelLink) {
   )
 }
 
-/** The call and cancel links side by side at the foot of a panel. */
+/** The call link and the one beside it (the cancel, mostly) at the foot of a panel. */
 export function PanelLinks({call, cancel, hasTopRule = false, spaceAbove = 0}: PanelLinksProps) {
   return (
     <BasicView style={[flex.row, {marginTop: zoom(spaceAbove)}, hasTopRule ? borderTop() : null]}>
       <Link {...call} />
-      <Link {...cancel} />
+      {cancel ? <Link {...cancel} /> : null}
     </BasicView>
   )
 }

@@ -1,5 +1,5 @@
 import React, {type ReactNode, useState} from 'react'
-import {type StyleProp, StyleSheet, type ViewStyle} from 'react-native'
+import {type StyleProp, StyleSheet, type TextStyle, type ViewStyle} from 'react-native'
 import {BasicView, ComButton} from '#/ui/components'
 import {useSettledPress} from '#/ui/feedback/useSettledPress'
 import {css, flex} from '#/ui/styles'
@@ -15,6 +15,8 @@ export interface TwoStepButtonProps {
   /** The grey button at the left that disarms, and its width (scaled). */
   disarmTitle: string
   disarmWidth: number
+  /** The disarm button's text, black unless given. */
+  disarmTextStyle?: StyleProp<TextStyle>
   /** The second tap. */
   onAct: () => void
   /** Shows a spinner on the button, which then ignores taps. */
@@ -41,6 +43,7 @@ export function TwoStepButton({
   armedWidth,
   disarmTitle,
   disarmWidth,
+  disarmTextStyle = css.color3,
   onAct,
   isLoading = false,
   isDisarmRefusedWhileLoading = false,
@@ -70,7 +73,7 @@ export function TwoStepButton({
             title={disarmTitle}
             onPress={onDisarm}
             viewStyle={styles.disarm}
-            textStyle={css.color3}
+            textStyle={disarmTextStyle}
           />
         </BasicView>
       ) : (

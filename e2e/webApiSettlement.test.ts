@@ -87,6 +87,14 @@ describe('web-api fee confirmation and collection in the web build', () => {
     await large.waitFor({state: 'hidden'})
   })
 
+  it('"行程详情" opens the finished order with its track and timeline, and comes back', async () => {
+    await page.tap('行程详情')
+    assert.equal((await page.waitForRoute('OrderService'))?.orderNo, orderNo)
+    await page.waitForText(`订单号${orderNo.slice(-8)}`)
+    await browserPage.goBack()
+    await page.waitForRoute('OrderPayment')
+  })
+
   it('returns to the workbench after the collection', async () => {
     await page.tap('我已收款，回到首页')
     await page.waitForRoute('Home')

@@ -12,7 +12,7 @@ import {
   SIM_VIRTUAL_PHONE,
   type SimPlace,
 } from './ossOrder'
-import {receivedOssTrack} from './track'
+import {receivedOssTrack, receivedWebApiTrack} from './track'
 import {openWebApiOrderDetail, simWebApiOrder} from './webApiOrder'
 
 // Orders whose trip is over, as the order detail asks for them on both backends. A finished
@@ -274,9 +274,19 @@ export const orderDetailHandlers: HandlerTable = {
     return order ? webApiOk(order.record) : openWebApiOrderDetail(context)
   },
 
+  // A finished order here has its drawn trip; the driver's own order the points the app uploaded.
   OrderTrackList: context => {
     const order = finishedWebApi(context)
-    return order ? webApiOk({points: order.points}) : webApiUnknownOrder
+    if (order) return webApiOk({points: order.points})
+    const orderNo = orderNoOf(bodyOf(context).orderNo)
+    const driven = simWebApiOrder(context.state)
+    if (!orderNo || driven?.orderNo !== orderNo) return webApiUnknownOrder
+    const points = receivedWebApiTrack(context.state, orderNo).flatMap(point =>
+      typeof point.latitude === 'number' && typeof point.longitude === 'number'
+        ? [`${point.latitude},${point.longitude}`]
+        : [],
+    )
+    return webApiOk({points})
   },
 
   // The moments of a finished order here, or of the driver's own order once driven; an order the

@@ -3,7 +3,7 @@ import type {Page} from 'playwright-core'
 import {openOssOrder} from '../sim/handlers/ossOrder'
 import {DOUBLE_TAP_MS} from '../src/ui/feedback/useSettledPress'
 import {SIM_TARIFF, simWaitingFeeFen} from '../sim/handlers/tariff'
-import {type OpenApp, until} from './harness'
+import {type OpenApp, openSignedInApp, until} from './harness'
 import type {AppPage} from './pages/AppPage'
 
 // Steps of the order road that more than one browser test walks.
@@ -184,7 +184,7 @@ export async function swipeToEndService(app: OpenApp): Promise<void> {
 }
 
 /** Metres northwards in degrees of latitude. */
-const METRE_NORTH = 1 / 111_320
+export const METRE_NORTH = 1 / 111_320
 
 /**
  * A drive due north from the origin, sixty metres a fix: `drive` feeds fixes 2.2 s apart, steps
@@ -210,4 +210,43 @@ export function northwardDrive(
       }
     },
   }
+}
+
+type SimName = Parameters<OpenApp['sim']['backend']['requests']>[0]
+
+/** The bodies of the web-api calls of the name that reached the backend for the order. */
+export function webApiCallsOf(app: OpenApp, name: SimName, orderNo: string) {
+  return app.sim.backend
+    .requests(name)
+    .map(request => request.body as Record<string, unknown>)
+    .filter(body => body.orderNo === orderNo)
+}
+
+/**
+ * The two taps of a step that cannot be undone: the first arms the panel's button (its disarm
+ * button shows beside it) and sends nothing; the second, once the button has settled, acts.
+ * `armed` runs between the two, while nothing may have been sent yet.
+ */
+export async function tapTwice(
+  app: OpenApp,
+  panel: string,
+  [first, second, disarm]: readonly [string, string, string],
+  armed: () => void = () => undefined,
+): Promise<void> {
+  const button = (text: string) => app.page.getByTestId(panel).getByText(text, {exact: true})
+  await button(first).click()
+  await button(disarm).waitFor({state: 'visible'})
+  armed()
+  await app.page.waitForTimeout(DOUBLE_TAP_MS + 300)
+  await button(second).click()
+}
+
+/**
+ * A signed-in app on a phone that allows what the in-service screen asks for, located at the
+ * origin with its location running, and a road north from there.
+ */
+export async function openDrivingApp(origin: {latitude: number; longitude: number}) {
+  const {app, page} = await openSignedInApp({permissions: true, position: origin})
+  await page.startLocation()
+  return {app, page, road: northwardDrive(page, app.page, origin)}
 }

@@ -5,9 +5,15 @@ import type {Page} from 'playwright-core'
 import {receivedWebApiTrack} from '../sim/handlers/track'
 import {assignWebApiOrder, simWebApiOrder} from '../sim/handlers/webApiOrder'
 import {DOUBLE_TAP_MS} from '../src/ui/feedback/useSettledPress'
-import {type OpenApp, openSignedInApp, SHOTS, until} from './harness'
+import {type OpenApp, SHOTS, until} from './harness'
 import type {AppPage} from './pages/AppPage'
-import {chooseDestination, northwardDrive} from './tripSteps'
+import {
+  chooseDestination,
+  type northwardDrive,
+  openDrivingApp,
+  tapTwice,
+  webApiCallsOf,
+} from './tripSteps'
 
 // A web-api order in the web build, from the launch that opens it to the trip: the way to the
 // customer, the arrival, the waiting at the start, a destination from place search, the start, a
@@ -26,10 +32,7 @@ describe('a web-api order in service in the web build', () => {
   let orderNo = ''
   let road: ReturnType<typeof northwardDrive>
   const requests = (name: Parameters<Requests>[0]) => app.sim.backend.requests(name)
-  const ofOrder = (name: Parameters<Requests>[0]) =>
-    requests(name)
-      .map(request => request.body as Record<string, unknown>)
-      .filter(body => body.orderNo === orderNo)
+  const ofOrder = (name: Parameters<Requests>[0]) => webApiCallsOf(app, name, orderNo)
 
   const drive = (count: number) => road.drive(count)
 
@@ -44,28 +47,9 @@ describe('a web-api order in service in the web build', () => {
     await until(asked, command, 8000)
   }
 
-  /**
-   * The two taps of a step that cannot be undone: the first arms the panel's button (its disarm
-   * button shows beside it) and sends nothing; the second, once the button has settled, acts.
-   */
-  async function twoTaps(
-    panel: string,
-    [first, second, disarm]: string[],
-    action: Parameters<Requests>[0],
-  ) {
-    const button = (text: string) => browserPage.getByTestId(panel).getByText(text, {exact: true})
-    await button(first ?? '').click()
-    await button(disarm ?? '').waitFor({state: 'visible'})
-    assert.equal(ofOrder(action).length, 0, 'the first tap only arms')
-    await browserPage.waitForTimeout(DOUBLE_TAP_MS + 300)
-    await button(second ?? '').click()
-  }
-
   before(async () => {
-    ;({app, page} = await openSignedInApp({permissions: true, position: ORIGIN}))
+    ;({app, page, road} = await openDrivingApp(ORIGIN))
     browserPage = app.page
-    road = northwardDrive(page, browserPage, ORIGIN)
-    await page.startLocation()
   })
   after(async () => {
     await app.close()
@@ -95,7 +79,9 @@ describe('a web-api order in service in the web build', () => {
   })
 
   it('reports the arrival once, after the second tap, and counts the free waiting down', async () => {
-    await twoTaps('panel-receive', ['我已就位', '开始等待', '尚未就位'], 'OrderActionReady')
+    await tapTwice(app, 'panel-receive', ['我已就位', '开始等待', '尚未就位'], () =>
+      assert.equal(ofOrder('OrderActionReady').length, 0, 'the first tap only arms'),
+    )
     await page.waitForText('选择目的地(选填)')
     await page.waitForText('免费等待')
     assert.equal(ofOrder('OrderActionReady').length, 1)
@@ -120,7 +106,9 @@ describe('a web-api order in service in the web build', () => {
   })
 
   it('starts the trip once, after the second tap, under drive guidance', async () => {
-    await twoTaps('panel-readyWithDest', ['开车', '开始行程', '暂不开始'], 'OrderActionStart')
+    await tapTwice(app, 'panel-readyWithDest', ['开车', '开始行程', '暂不开始'], () =>
+      assert.equal(ofOrder('OrderActionStart').length, 0, 'the first tap only arms'),
+    )
     await browserPage.getByTestId('panel-driving').waitFor({state: 'visible'})
     assert.equal(ofOrder('OrderActionStart').length, 1)
     await untilRouteAsked('calculateDriveRoute')

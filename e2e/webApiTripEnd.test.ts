@@ -8,9 +8,17 @@ import {assignWebApiOrder, simWebApiOrder} from '../sim/handlers/webApiOrder'
 import {postToSim} from '../src/test/simCalls'
 import {trackMetres} from '../src/services/track/trackRules'
 import {DOUBLE_TAP_MS} from '../src/ui/feedback/useSettledPress'
-import {type OpenApp, openSignedInApp, SHOTS, until} from './harness'
+import {type OpenApp, SHOTS, until} from './harness'
 import type {AppPage} from './pages/AppPage'
-import {figureOver, metresLeft, northwardDrive} from './tripSteps'
+import {
+  figureOver,
+  METRE_NORTH,
+  metresLeft,
+  type northwardDrive,
+  openDrivingApp,
+  tapTwice,
+  webApiCallsOf,
+} from './tripSteps'
 
 // The end of a web-api trip in the web build: a driven order opened by the launch, whose earlier
 // track the backend holds, whose trip is insured and whose gaps were filled before the app
@@ -19,7 +27,6 @@ import {figureOver, metresLeft, northwardDrive} from './tripSteps'
 // received and lead on to the fee confirmation.
 
 const ORIGIN = {latitude: 39.9087, longitude: 116.3975}
-const METRE_NORTH = 1 / 111_320
 /** The track already driven: up to the origin from this far south, a point every 100 m. */
 const EARLIER_M = 2900
 const GAPS_FILLED = '价格偏差较大时可与客人协商加价'
@@ -32,11 +39,7 @@ describe('the end of a web-api trip in the web build', () => {
   let browserPage: Page
   let orderNo = ''
   let road: ReturnType<typeof northwardDrive>
-  const ofOrder = (name: Parameters<Requests>[0]) =>
-    app.sim.backend
-      .requests(name)
-      .map(request => request.body as Record<string, unknown>)
-      .filter(body => body.orderNo === orderNo)
+  const ofOrder = (name: Parameters<Requests>[0]) => webApiCallsOf(app, name, orderNo)
   const block = () => browserPage.getByTestId('panel-driving')
   const button = (text: string) => block().getByText(text, {exact: true})
   const shot = (name: string) => page.screenshot(path.join(SHOTS, name))
@@ -45,18 +48,11 @@ describe('the end of a web-api trip in the web build', () => {
   const metres = () => metresLeft(app)
 
   /** "结束" arms the end, and once the button has settled "结束行程" starts it. */
-  async function endTrip() {
-    await button('结束').click()
-    await button('继续').waitFor({state: 'visible'})
-    await browserPage.waitForTimeout(DOUBLE_TAP_MS + 300)
-    await button('结束行程').click()
-  }
+  const endTrip = () => tapTwice(app, 'panel-driving', ['结束', '结束行程', '继续'])
 
   before(async () => {
-    ;({app, page} = await openSignedInApp({permissions: true, position: ORIGIN}))
+    ;({app, page, road} = await openDrivingApp(ORIGIN))
     browserPage = app.page
-    road = northwardDrive(page, browserPage, ORIGIN)
-    await page.startLocation()
   })
   after(async () => {
     await app.close()

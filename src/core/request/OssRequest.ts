@@ -25,6 +25,16 @@ const SUCCESS = 0
 const USER_MESSAGE = 900
 const NOT_SIGNED_IN = 90000
 
+/** The failure codes whose dialog this client shows by itself (see `dialogContent`). */
+export const OSS_DIALOG_CODES: ReadonlySet<number> = new Set([
+  10010,
+  10011,
+  10016,
+  10200,
+  10201,
+  NOT_SIGNED_IN,
+])
+
 /** Where the Oss calls go and which app id they carry: the last matching global key wins. */
 function ossTarget(): {host: string | undefined; aid: string | undefined} {
   let host: string | undefined

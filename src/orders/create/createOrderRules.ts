@@ -2,7 +2,7 @@
 // tells the driver.
 
 import type {CreateOrderParams} from '#/core/api/ossContracts'
-import {AnswerCodeError, RequestMessageError} from '#/core/request/requestErrors'
+import {ossFailureText} from '#/core/request/ossFailureText'
 import type {RoutePlace} from '#/orders/stores/RouteStore'
 import type {CreateOrderOssState, MapPoint} from './CreateOrderOssContext'
 
@@ -14,9 +14,6 @@ export const INSURANCE_REQUIRED_TEXT = '车队长设置，车队开单必须购�
 export const BAD_PHONE_TEXT = '手机号格式错误'
 export const CREATE_FAILED_TEXT = '开单失败，请稍后重试'
 export const INSURANCE_FAILED_TEXT = '行程保险购买失败，请稍后在订单中确认'
-
-/** Codes whose dialog the Oss request client shows by itself. */
-const CLIENT_SHOWN_CODES: ReadonlySet<number> = new Set([10010, 10011, 10016, 10200, 10201, 90000])
 
 export const hasName = (place: RoutePlace): boolean =>
   typeof place.name === 'string' && place.name !== ''
@@ -58,14 +55,8 @@ export function initialState(start: RoutePlace, defaultCentre: MapPoint): Create
 }
 
 /** The failure text for a creation the request client did not already tell the driver about. */
-export function creationFailureText(error: unknown): string | undefined {
-  if (error instanceof AnswerCodeError) {
-    if (CLIENT_SHOWN_CODES.has(error.code)) return undefined
-    return error.message || CREATE_FAILED_TEXT
-  }
-  if (error instanceof RequestMessageError) return error.message || CREATE_FAILED_TEXT
-  return CREATE_FAILED_TEXT
-}
+export const creationFailureText = (error: unknown): string | undefined =>
+  ossFailureText(error, CREATE_FAILED_TEXT)
 
 /** The body of "motorcadeOrder"; the end is left out while no destination is chosen. */
 export function creationBody(state: CreateOrderOssState): CreateOrderParams {

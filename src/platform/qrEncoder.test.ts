@@ -1,6 +1,6 @@
 import {encodeQr} from './qrEncoder'
 
-describe('stand-in QR encoder', () => {
+describe('the QR encoder', () => {
   it('gives a square grid with the three finder squares', () => {
     const modules = encodeQr('https://example.com/card/1')
     const side = modules.length
@@ -21,5 +21,12 @@ describe('stand-in QR encoder', () => {
       expected,
       expected,
     ])
+  })
+
+  it('grows with the text, and carries Chinese as its own bytes', () => {
+    expect(encodeQr('1')).toHaveLength(21)
+    expect(encodeQr('https://example.com/card/1?id=' + '9'.repeat(60)).length).toBeGreaterThan(21)
+    // Kept to the low byte, both names would be the same code.
+    expect(encodeQr('司机张三')).not.toEqual(encodeQr('司机李四'))
   })
 })

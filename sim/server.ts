@@ -4,6 +4,12 @@ import {assignmentProblem, assignOssOrder, customerCancelsOssOrder} from './hand
 import {customerPaysOssOrder} from './handlers/payment'
 import {queueDriverMessage} from './handlers/poller'
 import {assignWebApiOrder, webApiAssignmentProblem} from './handlers/webApiOrder'
+import {
+  placeScanOrder,
+  scanOrderProblem,
+  type SimScanOrder,
+  withdrawScanOrder,
+} from './handlers/workCard'
 import {LocalRoutes} from './localRoutes'
 import {isSimName} from './routes'
 import {SimBackend} from './SimBackend'
@@ -97,6 +103,14 @@ function control(backend: SimBackend, path: string, rawBody: string, res: http.S
         overrides as Record<string, unknown> | undefined,
       )
       return sendJson(res, 200, {ok: true, order})
+    }
+    case 'scanOrder': {
+      // {place: {phone?, fleetName?}} places a customer's scan order, {withdraw: true} takes it back.
+      const problem = scanOrderProblem(body)
+      if (problem) return sendJson(res, 400, {error: problem})
+      const {place} = body as {place?: Partial<SimScanOrder>}
+      if (place) return sendJson(res, 200, {ok: true, order: placeScanOrder(backend.state, place)})
+      return sendJson(res, 200, {ok: true, withdrawn: withdrawScanOrder(backend.state)})
     }
     case 'customerCancel':
       return sendJson(res, 200, {ok: true, cancelled: customerCancelsOssOrder(backend.state)})

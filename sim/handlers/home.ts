@@ -186,7 +186,14 @@ export const homeHandlers: HandlerTable = {
 
   alipayCode: ({state}) => {
     const selected = selectedFleet(simDriver(state))
-    return ossOk({captain_auth: selected?.captain_auth ?? false, qrcode: ''})
+    return ossOk({
+      captain_auth: selected?.captain_auth ?? false,
+      qrcode: '',
+      qrcode_alipay: selected ? `https://sim.local/alipay/${selected.fleetId}` : '',
+      driver_name: '模拟司机',
+      captain_name: selected?.name ?? '',
+      voice: '请用支付宝扫码下单',
+    })
   },
 
   queryVip: ({state}) => ossOk(simVipStatus(simDriver(state))),

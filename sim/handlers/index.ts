@@ -24,6 +24,7 @@ import {webApiFeeHandlers} from './webApiFees'
 import {webApiOrderHandlers} from './webApiOrder'
 import {webApiSettlementHandlers} from './webApiSettlement'
 import {webApiTripEndHandlers} from './webApiTripEnd'
+import {workCardHandlers} from './workCard'
 
 /** The built-in answers of the simulated backends, by the name they answer; each name once. */
 export const handlers = joinHandlerTables({
@@ -52,4 +53,5 @@ export const handlers = joinHandlerTables({
   webApiSettlementHandlers,
   webApiFeeHandlers,
   webApiTripEndHandlers,
+  workCardHandlers,
 })

@@ -24,6 +24,15 @@ export {
   SIM_SERVICE_HOTLINES,
 } from '../../sim/handlers/insurance'
 export {
+  placeScanOrder,
+  refuseBadgeSettingChanges,
+  SIM_BADGE_ID,
+  simBadgeListening,
+  type SimScanOrder,
+  simWorkCard,
+  withdrawScanOrder,
+} from '../../sim/handlers/workCard'
+export {
   finishSimOssOrder,
   finishSimWebApiOrder,
   SIM_FINISHED_STATUS_OSS,

@@ -3,6 +3,7 @@
 // cached state without waiting for them; screens receive the stores from `StoresProvider`, other
 // code uses `stores` directly.
 
+import type {PlaceInfo} from '#/core/api/answers/placeAnswers'
 import {OssRequest} from '#/core/request/OssRequest'
 import {request} from '#/core/request/request'
 import type {OssRequestFn, RequestFn} from '#/core/request/types'
@@ -96,7 +97,16 @@ const REGISTRY = registry({
     driver: true,
   },
   plazaStore: {create: () => new PlazaStore(), driver: true},
-  badgeStore: {create: () => new BadgeStore(), driver: true},
+  // locationStore comes earlier in the table; its place is read when the card is asked for.
+  badgeStore: {
+    create: deps =>
+      new BadgeStore({
+        request: deps.request,
+        ossRequest: deps.ossRequest,
+        nearestPlace: (): PlaceInfo | undefined => stores.locationStore.userLocation.poi,
+      }),
+    driver: true,
+  },
   noticeStore: {create: () => new NoticeStore(), driver: true},
   memberStore: {create: () => new MemberStore(), driver: true},
   orderStoreOss: {

@@ -33,6 +33,11 @@ import {costAndDistanceAnswer, type TrackItemOss} from './answers/trackAnswers'
 import {updateInfoAnswer} from './answers/updateAnswers'
 import {buyVipAnswer, driveSettingsAnswer} from './answers/userAnswers'
 import {freeVipAnswer, gridAnswer, signingAnswer, vipStatusAnswer} from './answers/workbenchAnswers'
+import {
+  badgeDetailAnswer,
+  type BadgeSettingChange,
+  badgeSettingsAnswer,
+} from './answers/workCardAnswers'
 import {type Contract, type NoParams, takes} from './contract'
 
 /** An answer whose content nobody reads. */
@@ -215,6 +220,10 @@ export const OSS_CONTRACTS = {
   createMotorcade: {params: takes<NoParams>(), answer: captainEntranceAnswer},
   /** The platform-orders tab's page: the platform card for the driver's city. */
   signed: {params: takes<NoParams>(), answer: platformPageAnswer},
+  // The work card and its settings; the card is asked for with the driver's nearest place.
+  queryQrcode: {params: takes<{srcLocation: Record<string, unknown>}>(), answer: badgeDetailAnswer},
+  queryConfigQrcode: {params: takes<NoParams>(), answer: badgeSettingsAnswer},
+  modifyConfig: {params: takes<BadgeSettingChange>(), answer: ignored},
 } as const satisfies Partial<Record<OssUrlName, Contract>>
 
 export type OssContracts = typeof OSS_CONTRACTS

@@ -11,6 +11,7 @@ import {
   orderTimelineAnswer,
   orderTrackListAnswer,
 } from './answers/orderDetailAnswers'
+import {badgeAcceptAnswer, badgeOrderAnswer} from './answers/workCardAnswers'
 import {signInAnswer} from './answers/signInAnswers'
 import {feeCalcAnswer} from './answers/tripEndAnswers'
 import {feeRuleAnswer, orderInfoCurrentAnswer} from './answers/webApiOrderAnswers'
@@ -126,6 +127,14 @@ export const WEB_API_CONTRACTS = {
     answer: feeCalcAnswer,
   },
   OrderActionFinish: {params: takes<{orderNo?: string; factDistance: number}>(), answer: ignored},
+  // The work card: listening for scan orders while the card is in front, the waiting scan order,
+  // its acceptance (naming the order to serve) or refusal, and the card's logo (the settings
+  // screen's route parameter `id` names the card in the body).
+  BadgeListenSwitch: {params: takes<{status: 'ON' | 'OFF'}>(), answer: ignored},
+  BadgeDriverCurrentOrder: {params: takes<NoParams>(), answer: badgeOrderAnswer},
+  BadgeDriverAccept: {params: takes<{orderNo: string}>(), answer: badgeAcceptAnswer},
+  BadgeDriverReject: {params: takes<{orderNo: string}>(), answer: ignored},
+  BadgeLogoUpdate: {params: takes<{logo: string}>(), answer: ignored},
 } as const satisfies Partial<Record<WebApiUrlName, Contract>>
 
 export type WebApiContracts = typeof WEB_API_CONTRACTS

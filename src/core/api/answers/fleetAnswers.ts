@@ -28,8 +28,19 @@ export type Fleet = z.output<typeof fleetAnswer>
 /** The `data` of "motorcadeList": the list, records of another kind left out. */
 export const fleetListAnswer = listOf(fleetAnswer)
 
-/** The `data` of "alipayCode"; only the captain authorisation is read from it. */
-export const captainAnswer = record({captain_auth: field(flag), qrcode: field(text)})
+/**
+ * The `data` of "alipayCode": the captain authorisation the workbench reads, and the captain
+ * fleet's card (its Alipay QR text, the driver's and captain's names and the line spoken on load).
+ */
+export const captainAnswer = record({
+  captain_auth: field(flag),
+  qrcode: field(text),
+  qrcode_alipay: field(text),
+  driver_name: field(text),
+  captain_name: field(text),
+  voice: field(text),
+})
+export type AlipayCodeInfo = z.output<typeof captainAnswer>
 
 export const fleetSourceAnswer = record({
   sourceId: field(textOrNumber),

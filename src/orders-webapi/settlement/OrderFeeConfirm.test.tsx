@@ -84,6 +84,19 @@ const sent = () =>
 
 afterEach(() => setSettings({extraCostMaxFen: 1_000_000}))
 
+/** Holds the submission's answer until the test releases it with the answer to give. */
+function holdSubmission(): (answer: SimAnswer) => void {
+  let release: (answer: SimAnswer) => void = () => undefined
+  sim.current.backend.setHandler(
+    'OrderFeeConfirmSubmit',
+    () =>
+      new Promise<SimAnswer>(resolve => {
+        release = resolve
+      }),
+  )
+  return answer => release(answer)
+}
+
 describe('what the screen shows', () => {
   it('shows the agreed fee, the hint, the groups and their lines with the preset values', async () => {
     await openScreen()
@@ -189,14 +202,7 @@ describe('"去收款"', () => {
 
   it('ignores presses while its submission runs, also past the three seconds', async () => {
     await openScreen()
-    let release: (answer: SimAnswer) => void = () => undefined
-    sim.current.backend.setHandler(
-      'OrderFeeConfirmSubmit',
-      () =>
-        new Promise<SimAnswer>(resolve => {
-          release = resolve
-        }),
-    )
+    const release = holdSubmission()
     await submit()
     await submit()
     advance(SUBMIT_THROTTLE_MS)
@@ -210,14 +216,7 @@ describe('"去收款"', () => {
 
   it('clears the spinner after a failed submission and keeps the entries', async () => {
     await openScreen()
-    let release: (answer: SimAnswer) => void = () => undefined
-    sim.current.backend.setHandler(
-      'OrderFeeConfirmSubmit',
-      () =>
-        new Promise<SimAnswer>(resolve => {
-          release = resolve
-        }),
-    )
+    const release = holdSubmission()
     type('停车费', '6')
     await submit()
     expect(isSpinning()).toBe(true)
